@@ -1,0 +1,70 @@
+import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { FormsModule, ReactiveFormsModule } from '@angular/forms';
+import { BrowserModule } from '@angular/platform-browser';
+import { RouteReuseStrategy } from '@angular/router';
+import { ServiceWorkerModule } from '@angular/service-worker';
+import { IonApp } from '@ionic/angular/ion-app';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { provideIonicAngular } from '@ionic/angular/provide';
+import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
+
+import { environment } from '../environments/environment';
+import { HttpConfigInterceptor } from '../tokenHandler/Interceptor';
+import { AppRoutingModule } from './app-routing.module';
+import { AppComponent } from './app.component';
+import { AssesmentsModule } from './pages/assesments/assesments.module';
+import { PushNotificationsComponent } from './pages/base/general/push-notifications/push-notifications.component';
+import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
+import { HomeComponent } from './pages/home/home.component';
+import { LoginModule } from './pages/login/login.module';
+import { ProfileComponent } from './pages/profile/profile.component';
+import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
+import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
+import { LocationService } from './providers/location.service';
+import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
+import { LoadingComponent } from './providers/shared/loading/loading.component';
+import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
+import { LanguageLoader } from './providers/translate/language-loader';
+
+@NgModule({
+  declarations: [AppComponent, LoadingComponent, ProfileComponent, HomeComponent, InappBrowserComponent, PushNotificationsComponent],
+  imports: [
+    BrowserModule,
+    AppRoutingModule,
+    AssesmentsModule,
+    FormsModule,
+    LoginModule,
+    StarRatingModule,
+    ReactiveFormsModule,
+    SearchableSelectModule,
+    ListFilterModule,
+    IonApp,
+    IonRouterOutlet,
+    IonHeader,
+    IonToolbar,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    ServiceWorkerModule.register('ngsw-worker.js', {
+      enabled: environment.production,
+      registrationStrategy: 'registerWhenStable:30000',
+    }),
+  ],
+  providers: [
+    provideHttpClient(withInterceptorsFromDi()),
+    { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
+    provideIonicAngular(),
+    provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
+    { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    LocationService,
+    ...TEST_SEAM_PROVIDERS,
+  ],
+  bootstrap: [AppComponent],
+})
+export class AppModule {}

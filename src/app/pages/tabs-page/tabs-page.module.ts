@@ -1,0 +1,12 @@
+import { CommonModule } from '@angular/common';
+import { NgModule } from '@angular/core';
+import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+
+import { TabsPageRoutingModule } from './tabs-page-routing.module';
+import { TabsPage } from './tabs-page';
+
+@NgModule({
+  imports: [CommonModule, IonRouterOutlet, TabsPageRoutingModule],
+  declarations: [TabsPage],
+})
+export class TabsModule {}

@@ -1,0 +1,5 @@
+import { Injectable } from '@angular/core';
+
+/** Position steps with their own alerts. */
+@Injectable()
+export class LocationService {}

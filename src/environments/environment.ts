@@ -1,0 +1,15 @@
+import { Environment } from './environment.model';
+
+/** Development build: web HTTP client with the interceptor, placeholder pictures, the local stand-in. */
+export const environment: Environment = {
+  production: false,
+  app_id: 1000006,
+  origin: 'http://127.0.0.1:8101',
+  pyorigin: 'http://127.0.0.1:8102',
+  chatOrigin: 'http://127.0.0.1:8103',
+  originHeader: '127.0.0.1/internal',
+  mapTiles: { url: 'http://127.0.0.1:8104/tiles/{s}/vt/lyrs=m&x={x}&y={y}&z={z}', subdomains: ['0', '1', '2', '3'] },
+  reverseGeocoderUrl: 'http://127.0.0.1:8104/reverse?format=json&lat={lat}&lon={lng}',
+  appStorePageUrl: 'http://127.0.0.1:8104/store/apps/details?id=',
+  propertyTaxPortal: 'http://127.0.0.1:8104',
+};
