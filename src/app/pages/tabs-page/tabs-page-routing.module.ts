@@ -1,6 +1,7 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
+import { GrievanceLstPage } from '../grievances/grievances-list/grievances-list.page';
 import { HomeComponent } from '../home/home.component';
 import { TabsPage } from './tabs-page';
 
@@ -9,6 +10,7 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
+      { path: 'grievances', component: GrievanceLstPage },
       { path: 'home', component: HomeComponent },
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
