@@ -24,6 +24,7 @@ import { StarRatingModule } from './pages/feedback/star-rating/star-rating.modul
 import { HomeComponent } from './pages/home/home.component';
 import { LoginModule } from './pages/login/login.module';
 import { ProfileComponent } from './pages/profile/profile.component';
+import { ProfileKitModule } from './pages/profile/profile-kit.module';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
@@ -43,6 +44,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     StarRatingModule,
     ReactiveFormsModule,
     SearchableSelectModule,
+    ProfileKitModule,
     ListFilterModule,
     IonApp,
     IonRouterOutlet,

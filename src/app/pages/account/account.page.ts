@@ -1,9 +1,64 @@
-import { Component } from '@angular/core';
+import { AfterViewInit, Component } from '@angular/core';
+import { Router } from '@angular/router';
+import { AlertController } from '@ionic/angular/alert-controller';
 
-/** The starter account page. */
+import { UserData } from '../../providers/user-data';
+
+/** The starter account page: shows and renames the stored user name. */
 @Component({
   selector: 'page-account',
-  template: `<ion-header><ion-toolbar><ion-title>Account</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './account.page.html',
+  styleUrls: ['./account.page.scss'],
   standalone: false,
 })
-export class AccountPage {}
+export class AccountPage implements AfterViewInit {
+  username: string | null | undefined;
+
+  constructor(
+    private readonly userData: UserData,
+    private readonly alertCtrl: AlertController,
+    private readonly router: Router,
+  ) {}
+
+  ngAfterViewInit(): void {
+    this.getUsername();
+  }
+
+  updatePicture(): void {
+    console.log('Clicked to update picture');
+  }
+
+  async changeUsername(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: 'Change Username',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        {
+          text: 'Ok',
+          handler: (data: { username?: string }) => {
+            void this.userData.setUsername(data?.username ?? '').then(() => this.getUsername());
+          },
+        },
+      ],
+      inputs: [{ type: 'text', name: 'username', value: this.username ?? '', placeholder: 'username' }],
+    });
+    await alert.present();
+  }
+
+  getUsername(): void {
+    void this.userData.getUsername().then((username) => (this.username = username));
+  }
+
+  changePassword(): void {
+    console.log('Clicked to change password');
+  }
+
+  logout(): void {
+    void this.userData.logout();
+    void this.router.navigateByUrl('/login');
+  }
+
+  support(): void {
+    void this.router.navigateByUrl('/support');
+  }
+}

@@ -1,9 +1,379 @@
-import { Component } from '@angular/core';
+import { Component, OnDestroy, OnInit } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { finalize, Observable, Subscription } from 'rxjs';
 
-/** The citizen profile. */
+import { ApiService } from '../../providers/api-service/api-service.service';
+import { HTTPService } from '../../providers/api-service/http.service';
+import { GrievancesData } from '../../providers/grievances-data/grievances-data';
+import { ApiEnvelope } from '../../providers/models/api-envelope';
+import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
+import { readCitizen, writeCitizen } from '../../providers/stored-records';
+import { TranslateConfigService } from '../../providers/translate/translate-config.service';
+import { UserData } from '../../providers/user-data';
+
+type StoredValue = CitizenDetails['asmnt_nu'];
+
+/** The citizen's own account: name, city and a phone number that must be re-verified by OTP when changed. */
 @Component({
   selector: 'app-profile',
-  template: `<ion-header><ion-toolbar><ion-title>Account</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './profile.component.html',
+  styleUrls: ['./profile.component.scss'],
   standalone: false,
 })
-export class ProfileComponent {}
+export class ProfileComponent implements OnInit, OnDestroy {
+  currentUser: CitizenDetails | null = null;
+  name = '';
+  /** The chosen city: the list's entry once the list has arrived, the stored bare id before. */
+  ulb_id: UlbEntry | UlbEntry['ulb_id'] | null | undefined;
+  ulbLst: UlbEntry[] = [];
+  asmnt_nu: StoredValue;
+  tx_nm: StoredValue;
+  phoneNumber = '';
+  prv_nm: string | undefined;
+  prv_ulb: UlbEntry['ulb_id'] | undefined;
+  prv_asmnt_nu: StoredValue;
+  prv_wt_tx_nm: StoredValue;
+  prv_ctzn_ph: string | undefined;
+  isPhoneVerified = true;
+  showVerifyButton = false;
+  showOTPInput = false;
+  otpValue = '';
+  user: OtpIssued['otpID'] | '' = '';
+  txt = '';
+
+  /** In-flight flags: a second tap while a request runs sends nothing. */
+  checkingPhone = false;
+  requestingOtp = false;
+  confirmingOtp = false;
+  saving = false;
+
+  private languageSub?: Subscription;
+
+  constructor(
+    private readonly userData: UserData,
+    private readonly httpService: HTTPService,
+    private readonly apiService: ApiService,
+    private readonly grievancesData: GrievancesData,
+    private readonly translateConfig: TranslateConfigService,
+    private readonly translate: TranslateService,
+    private readonly alertCtrl: AlertController,
+    private readonly navCtrl: NavController,
+  ) {
+    this.currentUser = readCitizen();
+  }
+
+  ngOnInit(): void {
+    this.getUlbLst();
+    const record = this.currentUser;
+    this.name = textOf(record?.ctzn_nm);
+    this.ulb_id = record?.ulb_id;
+    this.asmnt_nu = record?.asmnt_nu;
+    this.tx_nm = record?.wt_tx_nm;
+    this.phoneNumber = textOf(record?.ctzn_ph);
+    this.prv_nm = record?.ctzn_nm;
+    this.prv_ulb = record?.ulb_id;
+    this.prv_asmnt_nu = record?.asmnt_nu;
+    this.prv_wt_tx_nm = record?.wt_tx_nm;
+    this.prv_ctzn_ph = record?.ctzn_ph;
+    this.isPhoneVerified = true;
+    this.showVerifyButton = false;
+    this.showOTPInput = false;
+    this.languageSub = this.translateConfig.getSelectedLanguage().subscribe((code) => {
+      if (code) this.translate.use(code);
+    });
+  }
+
+  ngOnDestroy(): void {
+    this.languageSub?.unsubscribe();
+  }
+
+  /** The phone field differs from the loaded number. */
+  get phoneChanged(): boolean {
+    return textOf(this.phoneNumber).trim() !== textOf(this.prv_ctzn_ph).trim();
+  }
+
+  /** The id of the chosen city, from the entry or the bare stored id. */
+  get chosenUlbId(): UlbEntry['ulb_id'] | undefined {
+    const city = this.ulb_id;
+    if (city === null || city === undefined || city === '') return undefined;
+    return typeof city === 'object' ? city.ulb_id : city;
+  }
+
+  get chosenUlbName(): string {
+    const city = this.ulb_id;
+    return city && typeof city === 'object' ? textOf(city.ulb_nm) : '';
+  }
+
+  /** "Submit" is allowed: a changed number verified, a name and a city given, no save running. */
+  get canSubmit(): boolean {
+    if (this.phoneChanged && !this.isPhoneVerified) return false;
+    return !this.saving && !!textOf(this.phoneNumber) && this.name !== '' && this.chosenUlbId !== undefined;
+  }
+
+  onSubmit(): void {
+    if (!this.canSubmit) return;
+    this.getdetailsupdated();
+  }
+
+  getdetailsupdated(): void {
+    if (this.saving) return;
+    const payload: Record<string, unknown> = {
+      ctzn_nm: this.name,
+      ulb_id: this.chosenUlbId,
+      asmnt_nu: this.asmnt_nu,
+      wt_tx_nm: this.tx_nm,
+      ctzn_ph: this.phoneNumber,
+    };
+    for (const key of Object.keys(payload)) if (payload[key] === undefined) delete payload[key];
+    const sent = { name: this.name, ulbId: this.chosenUlbId, ulbName: this.chosenUlbName };
+
+    this.saving = true;
+    this.send(
+      () => this.grievancesData.getdetailsupdated(payload),
+      () => (this.saving = false),
+      (res) => {
+        if (res?.status !== 200) return;
+        const record = readCitizen() ?? this.currentUser;
+        if (record) {
+          record.ctzn_nm = sent.name;
+          record.ulb_id = sent.ulbId as UlbEntry['ulb_id'];
+          record.asmnt_nu = payload['asmnt_nu'] as StoredValue;
+          record.wt_tx_nm = payload['wt_tx_nm'] as StoredValue;
+          record.ctzn_ph = payload['ctzn_ph'] as string;
+          writeCitizen(record);
+        }
+        this.userData.emitUserDataUpdate({ ctzn_nm: sent.name });
+        const change = this.firstChange(sent.name, sent.ulbId);
+        if (change) {
+          this.txt = change.txt;
+          this.apiService.showToast(change.toast(sent.name, sent.ulbName), 7000);
+        }
+      },
+      (error) => console.error('Profile save failed', error),
+    );
+  }
+
+  logout(): void {
+    this.userData
+      .logout()
+      .then(() => {
+        localStorage.clear();
+        void this.navCtrl.navigateForward('/login');
+      })
+      .catch((error) => console.error('Logout failed', error));
+  }
+
+  getUlbLst(): void {
+    try {
+      this.userData.getUlbLst('open/ulbs').subscribe((res) => {
+        if (res?.status !== 200 || !Array.isArray(res.data) || res.data.length === 0) return;
+        this.ulbLst = res.data;
+        const storedId = this.currentUser?.ulb_id;
+        for (const entry of this.ulbLst) if (sameId(entry.ulb_id, storedId)) this.ulb_id = entry;
+      });
+    } catch (error) {
+      console.error('City list failed', error);
+    }
+  }
+
+  ulbChnge(event: unknown): void {
+    void event;
+  }
+
+  check(): void {
+    const change = this.firstChange(this.name, this.chosenUlbId);
+    if (!change) {
+      this.apiService.showToast('Please change name or city or Assessment number or Water tax number to update profile ', 7000);
+      return;
+    }
+    this.txt = change.txt;
+    void this.presentAlert();
+  }
+
+  async presentAlert(): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: ' ',
+      message: 'You will be loggedout to update ' + this.txt + '.Click ok to logout!',
+      buttons: [
+        { text: 'Cancel', role: 'cancel' },
+        { text: 'OK', handler: () => this.getdetailsupdated() },
+      ],
+    });
+    await alert.present();
+  }
+
+  /** Verify: asks the server whether an OTP may be sent to the number in the field. */
+  sendOTP(): void {
+    if (this.checkingPhone || this.requestingOtp) return;
+    const phone = this.phoneNumber;
+    this.checkingPhone = true;
+    let request;
+    try {
+      request = this.userData.verifyPhone('open/verify-phone/' + encodeURIComponent(phone));
+    } catch (error) {
+      this.checkingPhone = false;
+      console.error('Phone check failed', error);
+      void this.presentAlertConfirm('Failed to verify phone number. Please try again.');
+      return;
+    }
+    request.pipe(finalize(() => (this.checkingPhone = false))).subscribe({
+      next: (res) => {
+        if (!this.stillFor(phone)) return;
+        const data = res?.data;
+        if (res?.status !== 200 || !isFilled(data)) return;
+        if (data.send_opt_in === 1) {
+          this.checkingPhone = false;
+          this.Generateotp();
+        } else {
+          void this.presentAlertConfirm(data.msg === undefined || data.msg === null ? '' : String(data.msg));
+        }
+      },
+      error: () => {
+        if (this.stillFor(phone)) void this.presentAlertConfirm('Failed to verify phone number. Please try again.');
+      },
+    });
+  }
+
+  Generateotp(): void {
+    if (this.requestingOtp) return;
+    const phone = this.phoneNumber;
+    this.requestingOtp = true;
+    this.apiService.showLoading(true);
+    const failed = () => {
+      void this.presentAlertConfirm('Failed to generate OTP. Please try again.');
+      this.showOTPInput = false;
+      this.isPhoneVerified = false;
+    };
+    this.send(
+      () => this.httpService.getotp<OtpIssued>({ phonenumber: phone }),
+      () => (this.requestingOtp = false),
+      (res) => {
+        if (!this.stillFor(phone)) return;
+        if (res?.status === 200 && isFilled(res.data)) {
+          this.user = res.data.otpID;
+          this.showOTPInput = true;
+          void this.presentAlertConfirm('An OTP has been sent to your phone number');
+        } else {
+          failed();
+        }
+      },
+      () => {
+        if (this.stillFor(phone)) failed();
+      },
+      true,
+    );
+  }
+
+  verifyOTP(): void {
+    if (this.confirmingOtp) return;
+    if (textOf(this.otpValue).length !== 4) return;
+    const phone = this.phoneNumber;
+    this.confirmingOtp = true;
+    this.apiService.showLoading(true);
+    const failed = (message: string) => {
+      void this.presentAlertConfirm(message);
+      this.otpValue = '';
+    };
+    this.send(
+      () => this.httpService.post('open/verify-otp', { phonenumber: phone, otp: this.otpValue, otpID: this.user }),
+      () => (this.confirmingOtp = false),
+      (res) => {
+        // An answer for a number that is no longer in the field verifies nothing.
+        if (!this.stillFor(phone)) return;
+        if (res?.status === 200 && isFilled(res.data)) {
+          this.isPhoneVerified = true;
+          this.showOTPInput = false;
+          this.showVerifyButton = false;
+          void this.presentAlertConfirm('Phone number verified successfully');
+        } else {
+          failed('Invalid OTP. Please try again.');
+        }
+      },
+      () => {
+        if (this.stillFor(phone)) failed('Failed to verify OTP. Please try again.');
+      },
+      true,
+    );
+  }
+
+  async presentAlertConfirm(msg: string): Promise<void> {
+    const alert = await this.alertCtrl.create({ header: 'Notification', message: msg, buttons: ['OK'] });
+    await alert.present();
+  }
+
+  onPhoneNumberChange(newValue: unknown): void {
+    const changed = textOf(newValue).trim() !== textOf(this.prv_ctzn_ph).trim();
+    if (changed) {
+      this.isPhoneVerified = false;
+      this.showVerifyButton = true;
+      this.showOTPInput = false;
+      this.otpValue = '';
+      this.user = '';
+    } else {
+      this.showVerifyButton = false;
+      this.isPhoneVerified = true;
+      this.showOTPInput = false;
+    }
+  }
+
+  /** The answer still applies: the phone field holds the number it was asked for. */
+  private stillFor(phone: string): boolean {
+    return this.phoneNumber === phone;
+  }
+
+  private firstChange(name: string, ulbId: unknown): { txt: string; toast: (name: string, ulbName: string) => string } | null {
+    const nameChanged = name !== this.prv_nm;
+    const cityChanged = !sameId(ulbId, this.prv_ulb);
+    if (nameChanged && cityChanged) {
+      return { txt: 'name and city', toast: (n, c) => 'Your name and city has been updated to ' + n + ' and ' + c };
+    }
+    if (nameChanged) return { txt: 'name', toast: (n) => 'Your name has been updated to ' + n };
+    if (cityChanged) return { txt: 'city', toast: (_n, c) => 'Your city has been updated to ' + c };
+    if (this.asmnt_nu !== this.prv_asmnt_nu) return { txt: 'Assessment number', toast: () => 'Your Assessment number has been updated ' };
+    if (this.tx_nm !== this.prv_wt_tx_nm) return { txt: 'Water tax number', toast: () => 'Your Water tax number has been updated ' };
+    return null;
+  }
+
+  /** Runs one request; `done` clears the in-flight flag on every outcome, the loader goes off when it was on. */
+  private send<T>(
+    start: () => Observable<ApiEnvelope<T>>,
+    done: () => void,
+    onAnswer: (res: ApiEnvelope<T> | null | undefined) => void,
+    onError: (error: unknown) => void,
+    withLoader = false,
+  ): void {
+    const fail = (error: unknown) => {
+      done();
+      if (withLoader) this.apiService.showLoading(false);
+      onError(error);
+    };
+    let request: Observable<ApiEnvelope<T>>;
+    try {
+      request = start();
+    } catch (error) {
+      fail(error);
+      return;
+    }
+    request.pipe(finalize(done)).subscribe({
+      next: (res) => {
+        if (withLoader) this.apiService.showLoading(false);
+        onAnswer(res);
+      },
+      error: fail,
+    });
+  }
+}
+
+function textOf(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}
+
+/** A `data` that holds something: a non-empty list or a record. */
+function isFilled<T>(data: T | null | undefined): data is T {
+  if (data === null || data === undefined) return false;
+  if (Array.isArray(data)) return data.length > 0;
+  if (typeof data === 'object') return Object.keys(data as object).length > 0;
+  return true;
+}

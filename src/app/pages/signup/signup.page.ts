@@ -1,9 +1,30 @@
 import { Component } from '@angular/core';
+import { NgForm } from '@angular/forms';
+import { Router } from '@angular/router';
 
-/** The starter sign-up page. */
+import { UserData } from '../../providers/user-data';
+
+/** The starter sign-up page: sets the signed-in flag for a user name. */
 @Component({
   selector: 'page-signup',
-  template: `<ion-header><ion-toolbar><ion-title>Signup</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './signup.page.html',
+  styleUrls: ['./signup.page.scss'],
   standalone: false,
 })
-export class SignupPage {}
+export class SignupPage {
+  signup = { username: '', password: '' };
+  submitted = false;
+
+  constructor(
+    private readonly userData: UserData,
+    private readonly router: Router,
+  ) {}
+
+  onSignup(form: NgForm): void {
+    this.submitted = true;
+    if (form.valid) {
+      void this.userData.signup(this.signup.username);
+      void this.router.navigateByUrl('/app/tabs/grievances');
+    }
+  }
+}

@@ -1,9 +1,35 @@
 import { Component } from '@angular/core';
+import { NgForm } from '@angular/forms';
+import { ToastController } from '@ionic/angular/toast-controller';
 
-/** The starter support page. */
+/** The starter support form; it sends nothing. */
 @Component({
   selector: 'page-support',
-  template: `<ion-header><ion-toolbar><ion-title>Support</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './support.page.html',
+  styleUrls: ['./support.page.scss'],
   standalone: false,
 })
-export class SupportPage {}
+export class SupportPage {
+  supportMessage = '';
+  submitted = false;
+
+  constructor(private readonly toastCtrl: ToastController) {}
+
+  async ionViewDidEnter(): Promise<void> {
+    await this.toast('This does not actually send a support request.');
+  }
+
+  async submit(form: NgForm): Promise<void> {
+    this.submitted = true;
+    if (form.valid) {
+      this.supportMessage = '';
+      this.submitted = false;
+      await this.toast('Your support request has been sent.');
+    }
+  }
+
+  private async toast(message: string): Promise<void> {
+    const toast = await this.toastCtrl.create({ message, duration: 7000, buttons: [{ text: 'Dismiss', role: 'cancel' }] });
+    await toast.present();
+  }
+}

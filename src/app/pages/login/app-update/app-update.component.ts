@@ -1,9 +1,104 @@
-import { Component } from '@angular/core';
+import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { ActivatedRoute } from '@angular/router';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 
-/** The app-update notice. */
+import { ApiService } from '../../../providers/api-service/api-service.service';
+import { APP_STORE_PAGE, AppStorePage } from '../../../providers/bridge/app-store';
+import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
+import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
+
+/**
+ * The app-update notice: the server's notice (HTML, put through Angular's sanitiser by the
+ * `[innerHTML]` binding), the version to update to, "Update" when offered, and "Skip".
+ */
 @Component({
   selector: 'app-app-update',
-  template: `<ion-header><ion-toolbar><ion-title>Update</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './app-update.component.html',
+  styleUrls: ['./app-update.component.scss'],
   standalone: false,
 })
-export class AppUpdateComponent {}
+export class AppUpdateComponent implements OnInit, OnDestroy {
+  shw_updt_btn_in = false;
+  shw_skp_btn_in = false;
+  mntnce_in = false;
+  andrd_lnk = '';
+  andrd_pkge_id = '';
+  ntce_msg_tx: string | undefined;
+  vrsn_id: string | undefined;
+  data: VersionDetail | undefined;
+  lngSlctn = true;
+
+  private readonly subscriptions = new Subscription();
+
+  constructor(
+    private readonly route: ActivatedRoute,
+    private readonly navCtrl: NavController,
+    private readonly apiService: ApiService,
+    private readonly translateConfig: TranslateConfigService,
+    private readonly translate: TranslateService,
+    @Inject(APP_STORE_PAGE) private readonly appStore: AppStorePage,
+  ) {}
+
+  ngOnInit(): void {
+    this.subscriptions.add(
+      this.route.queryParams.subscribe((params) => {
+        const record = params['data'];
+        // The record is handed over in memory; anything else (a reloaded URL's text) is no record.
+        if (record && typeof record === 'object' && !Array.isArray(record)) this.takeRecord(record as VersionDetail);
+      }),
+    );
+    this.subscriptions.add(
+      this.translateConfig.getSelectedLanguage().subscribe((code) => {
+        this.lngSlctn = code === 'te';
+        if (code) this.translate.use(code);
+      }),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.subscriptions.unsubscribe();
+  }
+
+  update(): void {
+    try {
+      this.appStore
+        .open(this.andrd_pkge_id)
+        .then(() => console.log('Store page opened'))
+        .catch(() => undefined);
+    } catch {
+      // A store page that cannot be opened changes nothing.
+    }
+  }
+
+  skpUpdate(): void {
+    this.login_page_ctrl();
+  }
+
+  login_page_ctrl(): void {
+    let lookup: Promise<unknown>;
+    try {
+      lookup = this.apiService.get_user_details_from_local_db();
+    } catch (error) {
+      lookup = Promise.reject(error);
+    }
+    lookup
+      .then((citizen) => {
+        const signedIn = !!citizen && typeof citizen === 'object' && Object.keys(citizen).length > 0;
+        void this.navCtrl.navigateRoot(signedIn ? '/app/tabs/grievances' : 'login');
+      })
+      .catch(() => void this.navCtrl.navigateRoot('login'));
+  }
+
+  private takeRecord(record: VersionDetail): void {
+    this.data = record;
+    this.shw_updt_btn_in = isFlagSet(record.shw_updt_btn_in);
+    this.shw_skp_btn_in = isFlagSet(record.shw_skp_btn_in);
+    this.mntnce_in = isFlagSet(record.mntnce_in);
+    this.andrd_lnk = record.andrd_lnk ?? '';
+    this.andrd_pkge_id = record.andrd_pkge_id ?? '';
+    this.ntce_msg_tx = record.ntce_msg_tx;
+    this.vrsn_id = record.vrsn_id;
+  }
+}
