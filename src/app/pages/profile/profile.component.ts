@@ -65,7 +65,6 @@ export class ProfileComponent implements OnInit, OnDestroy {
   }
 
   ngOnInit(): void {
-    this.getUlbLst();
     const record = this.currentUser;
     this.name = textOf(record?.ctzn_nm);
     this.ulb_id = record?.ulb_id;
@@ -80,6 +79,8 @@ export class ProfileComponent implements OnInit, OnDestroy {
     this.isPhoneVerified = true;
     this.showVerifyButton = false;
     this.showOTPInput = false;
+    // The list's answer picks the entry for the stored id, so it must not find the fields unset.
+    this.getUlbLst();
     this.languageSub = this.translateConfig.getSelectedLanguage().subscribe((code) => {
       if (code) this.translate.use(code);
     });
