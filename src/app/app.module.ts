@@ -27,6 +27,7 @@ import { ProfileComponent } from './pages/profile/profile.component';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
+import { NOTIFICATION_INBOX } from './providers/pushNotificationsService';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
@@ -63,6 +64,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     LocationService,
+    { provide: NOTIFICATION_INBOX, useValue: PushNotificationsComponent },
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
