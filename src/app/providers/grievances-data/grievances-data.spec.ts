@@ -1,5 +1,5 @@
 import { provideHttpClient } from '@angular/common/http';
-import { provideHttpClientTesting } from '@angular/common/http/testing';
+import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable, Subject, firstValueFrom, of, throwError } from 'rxjs';
@@ -187,6 +187,25 @@ describe('GrievancesData', () => {
     expect(heard).not.toHaveBeenCalled();
     service.refreshGrievancesList();
     expect(heard).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads the sample file once, links speakers and sessions both ways, then answers from memory', async () => {
+    const { service } = setup();
+    const files = TestBed.inject(HttpTestingController);
+    const first = firstValueFrom(service.load());
+    files.expectOne('assets/data/data.json').flush({
+      schedule: [{ groups: [{ sessions: [{ name: 'Walk', speakerNames: ['Asha Rao', 'Nobody'] }] }] }],
+      speakers: [{ name: 'Asha Rao' }],
+      map: [],
+      tracks: [],
+    });
+    const data = await first;
+    const session = data.schedule[0].groups[0].sessions[0];
+    expect(session.speakers).toEqual([data.speakers[0]]);
+    expect(data.speakers[0].sessions).toEqual([session]);
+
+    expect(await firstValueFrom(service.load())).toBe(data);
+    files.verify();
   });
 
   it('follows the app language', () => {
