@@ -30,7 +30,7 @@ import { ProfileComponent } from './pages/profile/profile.component';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
-import { NOTIFICATION_INBOX } from './providers/pushNotificationsService';
+import { NOTIFICATION_INBOX } from './providers/notification-inbox';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';

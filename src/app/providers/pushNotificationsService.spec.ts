@@ -8,7 +8,8 @@ import { APP_VERSION } from './bridge/app-version';
 import { PUSH_NOTIFICATIONS, PushEvents, PushNotificationsBridge } from './bridge/push-notifications';
 import { GrievancesData } from './grievances-data/grievances-data';
 import { launchPathOf } from './launch-path';
-import { NOTIFICATION_INBOX, PushNotificationsService } from './pushNotificationsService';
+import { NOTIFICATION_INBOX } from './notification-inbox';
+import { PushNotificationsService } from './pushNotificationsService';
 
 class Inbox {}
 

@@ -1,4 +1,4 @@
-import { Injectable, InjectionToken, Type, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { ModalController } from '@ionic/angular/modal-controller';
 
 import { environment } from '../../environments/environment';
@@ -9,6 +9,7 @@ import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
 import { GrievancesData } from './grievances-data/grievances-data';
 import { HttpFailure } from './models/api-envelope';
 import { AppRefreshDetails, CitizenDetails } from './models/citizen';
+import { NOTIFICATION_INBOX } from './notification-inbox';
 
 type CitizenId = CitizenDetails['ctzn_id'];
 
@@ -17,9 +18,6 @@ interface TokenWaiter {
   clbk: (token: string) => void;
   fail: (reason: unknown) => void;
 }
-
-/** The notification inbox screen, opened as a modal when a notice is tapped (given by the root module). */
-export const NOTIFICATION_INBOX = new InjectionToken<Type<unknown>>('NOTIFICATION_INBOX');
 
 /** Keys of a notice that must never become properties of the inbox component. */
 const UNSAFE_KEYS = new Set(['__proto__', 'constructor', 'prototype']);
