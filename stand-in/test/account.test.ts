@@ -68,6 +68,11 @@ describe('sign-in by OTP and the profile', () => {
     });
   }
 
+  it('refuses a payload that is not wrapped in `data`', async () => {
+    const r = await api.main('POST', '/auth2/ss/app/otp', { body: { phonenumber: '9876543210' } });
+    assert.equal(r.body.status, 411);
+  });
+
   it('accepts the whole OTP setting and follows a change of it', async () => {
     const first = await requestOtp('9876543210');
     assert.equal((await validate({ phno: '9876543210', otp: '123456', otpID: first.body.data.otpID })).body.status, 200);
