@@ -5,8 +5,11 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
@@ -28,6 +31,7 @@ import { ProfileKitModule } from './pages/profile/profile-kit.module';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
+import { NOTIFICATION_INBOX } from './providers/notification-inbox';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
@@ -52,6 +56,9 @@ import { LanguageLoader } from './providers/translate/language-loader';
     IonToolbar,
     IonTitle,
     IonContent,
+    IonButtons,
+    IonButton,
+    IonIcon,
     TranslatePipe,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production,
@@ -67,6 +74,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     LocationService,
+    { provide: NOTIFICATION_INBOX, useValue: PushNotificationsComponent },
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
