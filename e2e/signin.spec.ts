@@ -268,10 +268,19 @@ test.describe('update notice', () => {
 });
 
 test.describe('profile', () => {
-  test('saves a new name and shows the confirmation', async ({ page, standin }) => {
+  /** A signed-in start ends on the home tab; the profile is opened from there. */
+  async function openProfile(page: Page, standin: StandIn): Promise<Locator> {
     await signIn(page, standin);
-    await openApp(page, '/app/tabs/profile');
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await navigateInApp(page, '/app/tabs/profile');
     const profile = screen(page, 'app-profile');
+    await expect(profile).toBeVisible();
+    return profile;
+  }
+
+  test('saves a new name and shows the confirmation', async ({ page, standin }) => {
+    const profile = await openProfile(page, standin);
     await expect(profile.locator('.city-field .select-text')).toHaveText('Vijayawada Municipal Corporation');
     await expect(profile.locator('.phone-verified')).toBeVisible();
     await profile.locator('.name-field input').fill('Ravi K');
@@ -286,9 +295,7 @@ test.describe('profile', () => {
 
   test('a changed phone number must pass its OTP before the save', async ({ page, standin }) => {
     const newPhone = '9000000002';
-    await signIn(page, standin);
-    await openApp(page, '/app/tabs/profile');
-    const profile = screen(page, 'app-profile');
+    const profile = await openProfile(page, standin);
     const save = profile.locator('.save-profile');
     await expect(nativeButton(save)).toBeEnabled();
 
@@ -322,13 +329,15 @@ test.describe('profile', () => {
   });
 
   test('the server message of a refused number shows as text', async ({ page, standin }) => {
-    await signIn(page, standin);
-    await openApp(page, '/app/tabs/profile');
-    const profile = screen(page, 'app-profile');
+    const profile = await openProfile(page, standin);
+    const markup = '<img src="x" onerror="window.__injected=1">Already <b>registered</b>';
+    await standin.next({ path: '/apiv1/open/verify-phone/9123456780', body: { status: 200, data: { send_opt_in: 0, msg: markup } } });
     await profile.locator('.phone-field input').fill('9123456780');
     await profile.locator('.verify-phone').click();
-    await expect(page.locator('ion-alert')).toContainText('This mobile number is already registered with another account');
+    await expect(page.locator('ion-alert .alert-message')).toHaveText(markup);
+    expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     expect(await standin.requests('/auth2/ss/app/otp')).toHaveLength(0);
+    await expect(nativeButton(profile.locator('.save-profile'))).toBeDisabled();
   });
 });
 
