@@ -1,11 +1,84 @@
-import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest } from '@angular/common/http';
+import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
 import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { Observable, tap } from 'rxjs';
 
-/** The web HTTP client's one interceptor. */
+import { environment } from '../environments/environment';
+
+const TOKEN_KEY = 'x-access-token';
+/** Answers in the 2xx range with which the server ends the session. */
+const SESSION_END_STATUSES = [257, 258, 259];
+
+/** Scheme, host and port of a URL, or null when it cannot be read as one. */
+function originOf(url: string): string | null {
+  try {
+    return new URL(url, document.baseURI).origin;
+  } catch {
+    return null;
+  }
+}
+
+/** The web HTTP client's one interceptor: API prefix, JSON headers, token in and out, session end. */
 @Injectable()
 export class HttpConfigInterceptor implements HttpInterceptor {
+  private readonly ownOrigins = [environment.origin, environment.pyorigin, environment.chatOrigin]
+    .map(originOf)
+    .filter((origin): origin is string => origin !== null);
+
+  constructor(private readonly toastCtrl: ToastController) {}
+
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    return next.handle(req);
+    const token = localStorage.getItem(TOKEN_KEY) ?? '';
+    const url = this.getUrl(req);
+    const ownOrigin = this.isOwnOrigin(url);
+
+    let headers = req.headers;
+    if (!headers.has('Content-Type')) headers = headers.set('Content-Type', 'application/json');
+    headers = headers.set('Accept', 'application/json');
+    if (token && ownOrigin) {
+      headers = headers
+        .set('x-access-token', token)
+        .set('Origin', environment.originHeader)
+        .set('Cache-Control', 'no-cache')
+        .set('Pragma', 'no-cache');
+    }
+
+    return next.handle(req.clone({ url, headers })).pipe(
+      tap((event) => {
+        if (!(event instanceof HttpResponse)) return;
+        const refreshed = event.headers.get(TOKEN_KEY);
+        if (refreshed && ownOrigin) localStorage.setItem(TOKEN_KEY, refreshed);
+        if (SESSION_END_STATUSES.includes(event.status)) void this.sessionError();
+      }),
+    );
+  }
+
+  /** Asset files and absolute URLs go out as they are; anything else is a route of the main API. */
+  getUrl(req: HttpRequest<unknown>): string {
+    if (/assets|http/i.test(req.url)) return req.url;
+    return `${environment.origin}/apiv1${req.url}`;
+  }
+
+  async sessionError(): Promise<void> {
+    localStorage.clear();
+    await this.toast('Session Expired');
+  }
+
+  async internetError(): Promise<void> {
+    await this.toast('Something went wrong. Please check your internet connectivity');
+  }
+
+  private isOwnOrigin(url: string): boolean {
+    const origin = originOf(url);
+    return origin !== null && this.ownOrigins.includes(origin);
+  }
+
+  private async toast(message: string): Promise<void> {
+    try {
+      const toast = await this.toastCtrl.create({ message, duration: 3000 });
+      await toast.present();
+    } catch (err) {
+      console.error('Toast failed', err);
+    }
   }
 }

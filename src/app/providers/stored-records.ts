@@ -1,29 +1,67 @@
 import { CitizenDetails, WardLocation } from './models/citizen';
 
-/** Base64 of a text; local-storage values are kept in this form. */
+export const CITIZEN_KEY = 'UsrDtls';
+export const WARD_LOCATION_KEY = 'lctn';
+
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
+
+/**
+ * Base64 of a text's UTF-8 bytes, the form local-storage values are kept in. Telugu names and
+ * cities survive this; plain ASCII gives the same value as the older one-byte-per-character form.
+ */
 export function encodeStored(text: string): string {
-  throw new Error('encodeStored: not built yet ' + text);
+  const bytes = new TextEncoder().encode(text);
+  let binary = '';
+  for (const byte of bytes) binary += String.fromCharCode(byte);
+  return btoa(binary);
 }
 
-/** The text behind a stored base64 value. */
+/**
+ * The text behind a stored base64 value. Values written as UTF-8 bytes decode as such; a value
+ * written one byte per character (older builds) is not valid UTF-8 and reads back byte by byte.
+ * Throws when the value is not base64.
+ */
 export function decodeStored(value: string): string {
-  throw new Error('decodeStored: not built yet ' + value);
+  const binary = atob(value);
+  const bytes = Uint8Array.from(binary, (ch) => ch.charCodeAt(0));
+  try {
+    return strictUtf8.decode(bytes);
+  } catch {
+    return binary;
+  }
+}
+
+/** The JSON record stored under `key` (base64 of its JSON text), or null when absent or unreadable. */
+export function readRecord<T extends object>(key: string): T | null {
+  const stored = localStorage.getItem(key);
+  if (stored === null) return null;
+  try {
+    const parsed: unknown = JSON.parse(decodeStored(stored));
+    return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Stores `value` under `key` as base64 of its JSON text. */
+export function writeRecord(key: string, value: unknown): void {
+  localStorage.setItem(key, encodeStored(JSON.stringify(value)));
 }
 
 /** The signed-in citizen under `UsrDtls`, or null when none (or an unreadable value) is stored. */
 export function readCitizen(): CitizenDetails | null {
-  throw new Error('readCitizen: not built yet');
+  return readRecord<CitizenDetails>(CITIZEN_KEY);
 }
 
 export function writeCitizen(citizen: CitizenDetails): void {
-  throw new Error('writeCitizen: not built yet ' + citizen);
+  writeRecord(CITIZEN_KEY, citizen);
 }
 
 /** The ward secretariat under `lctn`, or null. */
 export function readWardLocation(): WardLocation | null {
-  throw new Error('readWardLocation: not built yet');
+  return readRecord<WardLocation>(WARD_LOCATION_KEY);
 }
 
 export function writeWardLocation(location: WardLocation): void {
-  throw new Error('writeWardLocation: not built yet ' + location);
+  writeRecord(WARD_LOCATION_KEY, location);
 }

@@ -1,28 +1,221 @@
-import { Injectable } from '@angular/core';
-import { Observable } from 'rxjs';
+import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
+import { Inject, Injectable } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, catchError, map, Observable, throwError } from 'rxjs';
 
+import { environment } from '../../../environments/environment';
+import { NATIVE_HTTP, NativeHttp, NativeHttpHeaders, NativeHttpResponse } from '../bridge/native-http';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
 
-const notBuilt = (): never => {
-  throw new Error('HTTPService: not built yet');
-};
+export const TOKEN_KEY = 'x-access-token';
+export const SESSION_EXPIRED_TEXT = 'Session expired. Please relogin app.';
+
+type Verb = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+/** Options of a web-client request (development builds). */
+interface WebRequestOptions {
+  headers: HttpHeaders;
+  observe: 'response';
+  withCredentials: boolean;
+}
+
+/** The token stored under `x-access-token`; an empty text counts as none. */
+export function storedToken(): string {
+  return localStorage.getItem(TOKEN_KEY) ?? '';
+}
 
 /** The app's only client of the main API and the photo classifier. */
 @Injectable({ providedIn: 'root' })
 export class HTTPService {
-  get<T = unknown>(rte: string): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  post<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  postBodyOnly<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  create<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  update<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  delete<T = unknown>(rte: string): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  put<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  getotp<T = unknown>(pdata: { phonenumber: string }): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  validateOTP<T = unknown>(pdata: { phno: string; otp: string; otpID: unknown; name: string; ulb_id?: unknown }): Observable<ApiEnvelope<T>> { return notBuilt(); }
-  setCommonHeaders(): void { notBuilt(); }
-  saveResponseHeaders(headers: unknown): void { notBuilt(); }
-  check(status: number): void { notBuilt(); }
-  handleResponseError(error: HttpFailure): void { notBuilt(); }
-  showToast(msg: string, drtn: number): void { notBuilt(); }
-  getSessionCtrl(): Observable<boolean> { return notBuilt(); }
+  /** Shipping builds talk through the native HTTP client, development builds through the web client. */
+  isHttpProduction = environment.production;
+  readonly _SERVER = `${environment.origin}/apiv1`;
+  readonly _pythonSERVER = `${environment.pyorigin}/apiv1`;
+  /** Headers of the request being prepared: a flat map (native) or web-client options (development). */
+  commonHeaders: NativeHttpHeaders | WebRequestOptions = {};
+
+  private readonly sessionExpired = new BehaviorSubject<boolean>(false);
+
+  constructor(
+    private readonly toastCtrl: ToastController,
+    @Inject(NATIVE_HTTP) private readonly nativeHttp: NativeHttp,
+    private readonly httpClient: HttpClient,
+    private readonly navCtrl: NavController,
+  ) {}
+
+  get<T = unknown>(rte: string): Observable<ApiEnvelope<T>> {
+    return this.send<T>('GET', this._SERVER, rte);
+  }
+
+  post<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> {
+    if (postdata === undefined || postdata === null) {
+      return throwError(() => new TypeError(`No payload given for ${rte}`));
+    }
+    const isClassifier = typeof postdata === 'object' && (postdata as { api?: unknown }).api === 'python';
+    return this.send<T>('POST', isClassifier ? this._pythonSERVER : this._SERVER, rte, { data: postdata });
+  }
+
+  postBodyOnly<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> {
+    return this.send<T>('POST', this._SERVER, rte, postdata);
+  }
+
+  create<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> {
+    return this.send<T>('POST', this._SERVER, rte, { data: postdata });
+  }
+
+  update<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> {
+    return this.send<T>('PUT', this._SERVER, rte, { data: postdata });
+  }
+
+  delete<T = unknown>(rte: string): Observable<ApiEnvelope<T>> {
+    return this.send<T>('DELETE', this._SERVER, rte);
+  }
+
+  put<T = unknown>(rte: string, postdata: unknown): Observable<ApiEnvelope<T>> {
+    return this.send<T>('PUT', this._SERVER, rte, { data: postdata });
+  }
+
+  getotp<T = unknown>(pdata: { phonenumber: string }): Observable<ApiEnvelope<T>> {
+    return this.post<T>('/auth2/ss/app/otp', pdata);
+  }
+
+  validateOTP<T = unknown>(pdata: { phno: string; otp: string; otpID: unknown; name: string; ulb_id?: unknown }): Observable<ApiEnvelope<T>> {
+    return this.post<T>('/auth2/ss/app/validate-otp', pdata);
+  }
+
+  /** Rebuilds `commonHeaders` from the token stored right now. */
+  setCommonHeaders(): void {
+    const token = storedToken();
+    if (this.isHttpProduction) {
+      const headers: NativeHttpHeaders = { 'x-access-token': '', Accept: 'application/json' };
+      if (token) {
+        headers['x-access-token'] = token;
+        headers['Cache-Control'] = 'no-cache';
+        headers['Pragma'] = 'no-cache';
+      }
+      this.commonHeaders = headers;
+    } else {
+      let headers = new HttpHeaders({ Accept: 'application/json' });
+      if (token) {
+        headers = headers.set('x-access-token', token).set('Cache-Control', 'no-cache').set('Pragma', 'no-cache');
+      }
+      this.commonHeaders = { headers, observe: 'response', withCredentials: true };
+    }
+  }
+
+  /** Keeps a refreshed token: a non-empty `x-access-token` answer header replaces the stored one. */
+  saveResponseHeaders(headers: unknown): void {
+    const token = readHeader(headers, TOKEN_KEY);
+    if (token) localStorage.setItem(TOKEN_KEY, token);
+  }
+
+  check(status: number): void {
+    console.log('HTTP status', status);
+  }
+
+  /** Shared handling of a failed request, before the caller's own error handler runs. */
+  handleResponseError(error: HttpFailure): void {
+    const status = error?.status;
+    console.error('HTTP request failed', status, error?.message);
+    if (status === 404) {
+      this.showToast(String(error.message ?? ''), 7000);
+    } else if (status === 403 || status === 406) {
+      this.showToast(SESSION_EXPIRED_TEXT, 7000);
+      localStorage.clear();
+      void this.navCtrl.navigateRoot('login');
+      this.sessionExpired.next(true);
+    }
+  }
+
+  showToast(msg: string, drtn: number): void {
+    this.toastCtrl
+      .create({ message: msg, duration: drtn, buttons: [{ text: 'Dismiss', role: 'cancel' }] })
+      .then((toast) => toast.present())
+      .catch((err) => console.error('Toast failed', err));
+  }
+
+  getSessionCtrl(): Observable<boolean> {
+    return this.sessionExpired.asObservable();
+  }
+
+  /** One request: headers now, the request itself on subscription. */
+  private send<T>(verb: Verb, base: string, rte: string, body?: unknown): Observable<ApiEnvelope<T>> {
+    this.setCommonHeaders();
+    const url = `${base}/${rte}`;
+    return this.isHttpProduction
+      ? this.sendNative<T>(verb, url, body, this.commonHeaders as NativeHttpHeaders)
+      : this.sendWeb<T>(verb, url, body, this.commonHeaders as WebRequestOptions);
+  }
+
+  private sendNative<T>(verb: Verb, url: string, body: unknown, headers: NativeHttpHeaders): Observable<ApiEnvelope<T>> {
+    this.nativeHttp.setDataSerializer('json');
+    return new Observable<ApiEnvelope<T>>((subscriber) => {
+      let request: Promise<NativeHttpResponse>;
+      switch (verb) {
+        case 'GET':
+          request = this.nativeHttp.get(url, {}, headers);
+          break;
+        case 'DELETE':
+          request = this.nativeHttp.delete(url, {}, headers);
+          break;
+        case 'POST':
+          request = this.nativeHttp.post(url, body, headers);
+          break;
+        case 'PUT':
+          request = this.nativeHttp.put(url, body, headers);
+          break;
+      }
+      request.then(
+        (answer) => {
+          this.check(answer.status);
+          this.saveResponseHeaders(answer.headers);
+          let parsed: ApiEnvelope<T>;
+          try {
+            parsed = JSON.parse(answer.data);
+          } catch (parseError) {
+            subscriber.error(parseError);
+            return;
+          }
+          subscriber.next(parsed);
+          subscriber.complete();
+        },
+        (failure: HttpFailure) => {
+          this.handleResponseError(failure);
+          subscriber.error(failure);
+        },
+      );
+    });
+  }
+
+  private sendWeb<T>(verb: Verb, url: string, body: unknown, options: WebRequestOptions): Observable<ApiEnvelope<T>> {
+    const answer$: Observable<HttpResponse<ApiEnvelope<T>>> = this.httpClient.request<ApiEnvelope<T>>(verb, url, {
+      ...options,
+      body,
+    });
+    return answer$.pipe(
+      map((answer) => {
+        this.check(answer.status);
+        this.saveResponseHeaders(answer.headers);
+        return answer.body as ApiEnvelope<T>;
+      }),
+      catchError((failure: HttpErrorResponse) => {
+        // A 2xx answer whose body is not JSON arrives here; its token still counts.
+        if (failure.status >= 200 && failure.status < 300) this.saveResponseHeaders(failure.headers);
+        this.handleResponseError(failure);
+        return throwError(() => failure);
+      }),
+    );
+  }
+}
+
+/** A header of an answer, by name regardless of case, from the web client's map or a plain record. */
+function readHeader(headers: unknown, name: string): string | null {
+  if (!headers || typeof headers !== 'object') return null;
+  if (headers instanceof HttpHeaders) return headers.get(name);
+  const wanted = name.toLowerCase();
+  for (const [key, value] of Object.entries(headers as Record<string, unknown>)) {
+    if (key.toLowerCase() === wanted && typeof value === 'string') return value;
+  }
+  return null;
 }
