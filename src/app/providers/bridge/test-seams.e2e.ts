@@ -1,4 +1,8 @@
-import { Provider } from '@angular/core';
+import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
+
+import { ApiService } from '../api-service/api-service.service';
 
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
 
@@ -15,9 +19,18 @@ interface E2ePushControl {
   emit?<E extends keyof PushEvents>(event: E, value: PushEvents[E]): void;
 }
 
+/** Switches the browser tests use to drive the app: `window.e2eApp`. */
+interface E2eAppControl {
+  /** The shared busy switch (the full-screen loader). */
+  setBusy(on: boolean): void;
+  /** Makes the root translation service use a language; resolves once its file has loaded. */
+  useLanguage(code: string): Promise<void>;
+}
+
 declare global {
   interface Window {
     e2ePush?: E2ePushControl;
+    e2eApp?: E2eAppControl;
   }
 }
 
@@ -51,4 +64,17 @@ class E2ePushService implements PushNotificationsBridge {
   }
 }
 
-export const TEST_SEAM_PROVIDERS: Provider[] = [{ provide: PUSH_NOTIFICATIONS, useFactory: () => new E2ePushService() }];
+function exposeAppControl(): void {
+  const zone = inject(NgZone);
+  const api = inject(ApiService);
+  const translate = inject(TranslateService);
+  window.e2eApp = {
+    setBusy: (on) => zone.run(() => api.showLoading(on)),
+    useLanguage: (code) => zone.run(() => firstValueFrom(translate.use(code))).then(() => undefined),
+  };
+}
+
+export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
+  { provide: PUSH_NOTIFICATIONS, useFactory: () => new E2ePushService() },
+  provideAppInitializer(exposeAppControl),
+];

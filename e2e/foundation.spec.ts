@@ -1,0 +1,111 @@
+import { devices, type Page } from '@playwright/test';
+
+import { navigateInApp, openApp, SHOWN_PAGE, setBusy, signIn, useLanguage } from './support/app';
+import { expect, test } from './support/fixtures';
+
+/** Sets a flag in the app's key-value store (IndexedDB `app-flags`, values as JSON text). */
+async function setFlag(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ({ key, value }) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app-flags', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(JSON.stringify(value), key);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    { key, value },
+  );
+}
+
+test.describe('start-up', () => {
+  test('opens at a phone viewport and, without a session, leads to sign-in', async ({ page }) => {
+    await openApp(page, '/');
+    expect(page.viewportSize()).toEqual(devices['Pixel 7'].viewport);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+});
+
+test.describe('busy overlay', () => {
+  test('covers the whole screen while the switch is on and goes when it is off', async ({ page }) => {
+    await openApp(page, '/');
+    const loader = page.locator('app-loading');
+    await expect(loader).toHaveCount(0);
+
+    await setBusy(page, true);
+    await setBusy(page, true);
+    await expect(loader).toHaveCount(1);
+    const veil = loader.locator('.veil');
+    await expect(veil).toBeVisible();
+    expect(await veil.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
+    // The veil takes the taps: the element under the screen's centre belongs to the overlay.
+    const hit = await page.evaluate(() => {
+      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
+      return !!el?.closest('app-loading');
+    });
+    expect(hit).toBe(true);
+
+    await setBusy(page, false);
+    await expect(loader).toHaveCount(0);
+  });
+});
+
+test.describe('routes', () => {
+  test('the tutorial opens while it has not been gone through', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await navigateInApp(page, '/tutorial');
+    await expect(page).toHaveURL(/\/tutorial$/);
+    await expect(page.locator('page-tutorial')).toBeVisible();
+  });
+
+  test('the tutorial stays closed once gone through and leads to the grievance tab', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await setFlag(page, 'ion_did_tutorial', true);
+    await navigateInApp(page, '/tutorial');
+    await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+    await expect(page.locator('page-tutorial')).toHaveCount(0);
+  });
+
+  test('a path that matches nothing leaves the current screen in place', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    const shown = page.locator(SHOWN_PAGE);
+    await navigateInApp(page, '/inapp');
+    await navigateInApp(page, '/no/such/screen');
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(shown).toHaveCount(1);
+    await expect(page.locator('page-login')).toBeVisible();
+  });
+});
+
+test.describe('language files', () => {
+  test('load from assets/i18n/ on the app origin, without the API prefix and without the token', async ({ page, standin }) => {
+    await signIn(page, standin);
+    const files: { url: string; headers: Record<string, string> }[] = [];
+    page.on('request', async (request) => {
+      if (request.url().includes('/i18n/')) files.push({ url: request.url(), headers: await request.allHeaders() });
+    });
+    await openApp(page, '/');
+    expect(await page.evaluate(() => localStorage.getItem('x-access-token'))).toBeTruthy();
+    await useLanguage(page, 'te');
+    await expect.poll(() => files.map((f) => new URL(f.url).pathname)).toContain('/assets/i18n/te.json');
+    for (const file of files) {
+      const url = new URL(file.url);
+      expect(url.origin).toBe('http://127.0.0.1:8100');
+      expect(url.pathname).toMatch(/^\/assets\/i18n\/[a-z]+\.json$/);
+      expect(file.url).not.toContain('apiv1');
+      expect(Object.keys(file.headers)).not.toContain('x-access-token');
+    }
+    expect(await standin.requests('i18n')).toEqual([]);
+  });
+});

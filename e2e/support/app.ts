@@ -1,0 +1,67 @@
+import type { Page } from '@playwright/test';
+
+import type { StandIn, StandInSession } from './fixtures';
+
+interface E2eApp {
+  setBusy(on: boolean): void;
+  useLanguage(code: string): Promise<void>;
+}
+
+type AppWindow = Window & { e2eApp?: E2eApp };
+
+/** A screen of the app that is shown (Ionic keeps left screens in the DOM, hidden). */
+export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
+
+/** Opens the app at `path` and waits until it shows a screen. */
+export async function openApp(page: Page, path = '/'): Promise<void> {
+  await page.goto(path);
+  await page.locator(SHOWN_PAGE).first().waitFor({ state: 'visible' });
+}
+
+/**
+ * Starts the app signed in: stores the stand-in's session (`UsrDtls` as base64 of the UTF-8 JSON of the
+ * citizen, `x-access-token` plain) before the app's first load. Later reloads keep whatever the app stored.
+ */
+export async function signIn(page: Page, standin: StandIn, phone?: string): Promise<StandInSession> {
+  const session = await standin.session(phone);
+  const usrDtls = Buffer.from(JSON.stringify(session.citizen), 'utf8').toString('base64');
+  await page.addInitScript(
+    ({ usrDtls, token }) => {
+      if (!location.protocol.startsWith('http') || sessionStorage.getItem('e2e-signed-in')) return;
+      sessionStorage.setItem('e2e-signed-in', '1');
+      localStorage.setItem('UsrDtls', usrDtls);
+      localStorage.setItem('x-access-token', token);
+    },
+    { usrDtls, token: session.token },
+  );
+  return session;
+}
+
+/** The app's local storage as a plain object. */
+export async function storedKeys(page: Page): Promise<Record<string, string>> {
+  return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));
+}
+
+async function e2eApp(page: Page): Promise<void> {
+  await page.waitForFunction(() => !!(window as AppWindow).e2eApp);
+}
+
+/** Turns the app's one busy switch on or off (test build only). */
+export async function setBusy(page: Page, on: boolean): Promise<void> {
+  await e2eApp(page);
+  await page.evaluate((value) => (window as AppWindow).e2eApp!.setBusy(value), on);
+}
+
+/** Switches the root translation service to `code` and waits for its file (test build only). */
+export async function useLanguage(page: Page, code: string): Promise<void> {
+  await e2eApp(page);
+  await page.evaluate((value) => (window as AppWindow).e2eApp!.useLanguage(value), code);
+}
+
+/** An in-app navigation to `path` (as the router sees a back/forward step), without reloading the page. */
+export async function navigateInApp(page: Page, path: string): Promise<void> {
+  await page.evaluate((target) => {
+    history.pushState(null, '', target);
+    dispatchEvent(new PopStateEvent('popstate', { state: null }));
+  }, path);
+}

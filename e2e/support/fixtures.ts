@@ -1,0 +1,112 @@
+import { expect, test as base } from '@playwright/test';
+
+import type { CitizenDetails } from '../../src/app/providers/models/citizen';
+
+/** One request as the stand-in recorded it. */
+export interface RecordedRequest {
+  service: 'main' | 'classifier' | 'assistant' | 'outside';
+  method: string;
+  /** Without the query, repeated slashes collapsed, e.g. `/apiv1/open/ulbs`. */
+  path: string;
+  query: Record<string, string | string[]>;
+  /** Lower-cased names. */
+  headers: Record<string, string>;
+  /** Parsed JSON when the body was JSON, else the text. */
+  body: unknown;
+  at: string | number;
+}
+
+/** An answer queued for the next matching request(s). */
+export interface QueuedAnswer {
+  service?: 'main' | 'classifier' | 'assistant' | 'outside';
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delay?: number;
+  times?: number;
+  raw?: string;
+}
+
+export interface StandInSession {
+  token: string;
+  citizen: CitizenDetails;
+}
+
+/** Client of the stand-in's control path. */
+export class StandIn {
+  readonly base: string;
+
+  constructor(portBase = Number(process.env['STANDIN_PORT_BASE'] ?? 8100)) {
+    this.base = `http://127.0.0.1:${portBase + 1}/__standin`;
+  }
+
+  async reset(): Promise<void> {
+    await this.call('POST', '/reset');
+  }
+
+  async requests(pathSubstring?: string): Promise<RecordedRequest[]> {
+    const query = pathSubstring === undefined ? '' : `?path=${encodeURIComponent(pathSubstring)}`;
+    return this.call<RecordedRequest[]>('GET', `/requests${query}`);
+  }
+
+  async next(answer: QueuedAnswer): Promise<void> {
+    await this.call('POST', '/next', answer);
+  }
+
+  async session(phone?: string): Promise<StandInSession> {
+    return this.call<StandInSession>('POST', '/session', phone === undefined ? {} : { phone });
+  }
+
+  async state<T = Record<string, unknown>>(): Promise<T> {
+    return this.call<T>('GET', '/state');
+  }
+
+  async settings(settings: Record<string, unknown>): Promise<void> {
+    await this.call('POST', '/settings', settings);
+  }
+
+  private async call<T>(method: string, path: string, body?: unknown): Promise<T> {
+    const response = await fetch(this.base + path, {
+      method,
+      headers: body === undefined ? undefined : { 'content-type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    });
+    const text = await response.text();
+    if (!response.ok) throw new Error(`stand-in ${method} ${path}: HTTP ${response.status} ${text}`);
+    return (text ? JSON.parse(text) : undefined) as T;
+  }
+}
+
+function isLocal(url: string): boolean {
+  try {
+    const { hostname, protocol } = new URL(url);
+    if (protocol === 'data:' || protocol === 'blob:') return true;
+    return hostname === '127.0.0.1' || hostname === 'localhost' || hostname === '[::1]';
+  } catch {
+    return false;
+  }
+}
+
+export const test = base.extend<{ standin: StandIn }>({
+  // The stand-in goes back to its fixtures before each test.
+  standin: [
+    async ({}, use) => {
+      const standin = new StandIn();
+      await standin.reset();
+      await use(standin);
+    },
+    { auto: true },
+  ],
+  // No test leaves the machine: requests to any other host are aborted (popups included).
+  context: async ({ context }, use) => {
+    await context.route(
+      (url) => !isLocal(url.href),
+      (route) => route.abort('blockedbyclient'),
+    );
+    await use(context);
+  },
+});
+
+export { expect };

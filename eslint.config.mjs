@@ -1,0 +1,62 @@
+// Lint of the app (src/), the browser tests (e2e/), the back-end stand-in (stand-in/) and the scripts.
+import tseslint from 'typescript-eslint';
+
+/** Phone plugins are reached only through the injection tokens of src/app/providers/bridge/. */
+const pluginPatterns = [
+  { group: ['@capacitor/*', '@capacitor-community/*'], message: 'Reach phone plugins through their token in src/app/providers/bridge/.' },
+  { group: ['capacitor-voice-recorder', 'capacitor-voice-recorder/*'], message: 'Use the VOICE_RECORDER token of src/app/providers/bridge/.' },
+  { group: ['jeep-sqlite', 'jeep-sqlite/*'], message: 'Use the SQLITE token of src/app/providers/bridge/.' },
+];
+
+/** The Ionic barrel pulls every control into the initial bundle: import each from its own entry point. */
+const ionicBarrel = [
+  { name: '@ionic/angular', message: 'Import each control from its own entry point, e.g. @ionic/angular/ion-button.' },
+  { name: '@ionic/angular/standalone', message: 'Import each control from its own entry point, e.g. @ionic/angular/ion-button.' },
+];
+
+export default tseslint.config(
+  {
+    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
+  },
+  {
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs'],
+    extends: [tseslint.configs.recommended],
+    linterOptions: { reportUnusedDisableDirectives: 'error' },
+    rules: {
+      'no-debugger': 'error',
+      'no-dupe-keys': 'error',
+      'no-duplicate-case': 'error',
+      'no-unreachable': 'error',
+      'no-unsafe-finally': 'error',
+      'no-self-assign': 'error',
+      'no-var': 'error',
+      'prefer-const': 'error',
+      'no-eval': 'error',
+      'no-implied-eval': 'error',
+      'no-new-func': 'error',
+      '@typescript-eslint/no-unused-vars': ['error', { args: 'none', ignoreRestSiblings: true, caughtErrors: 'none' }],
+      // Server records are loosely typed in places; `any` is a choice made where it is used.
+      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-empty-function': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/app/providers/bridge/**'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ionicBarrel, patterns: pluginPatterns }],
+    },
+  },
+  {
+    files: ['src/app/providers/bridge/**/*.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ionicBarrel }],
+    },
+  },
+  {
+    files: ['e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: ionicBarrel, patterns: pluginPatterns }],
+    },
+  },
+);

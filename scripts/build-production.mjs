@@ -1,0 +1,122 @@
+// The shipping build. Its deployment settings come from the environment (see the README);
+// unset ones fall back to the local stand-in's addresses, with a warning.
+//
+//   APP_ORIGIN=https://api.example.org APP_PYORIGIN=... node scripts/build-production.mjs [extra ng build options]
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { ensureInstalled, NG, ROOT, run } from './lib.mjs';
+
+/** Each setting: its environment variable, the stand-in default, and its check. */
+const SETTINGS = [
+  { key: 'origin', env: 'APP_ORIGIN', fallback: 'http://127.0.0.1:8101', check: checkOrigin },
+  { key: 'pyorigin', env: 'APP_PYORIGIN', fallback: 'http://127.0.0.1:8102', check: checkOrigin },
+  { key: 'chatOrigin', env: 'APP_CHAT_ORIGIN', fallback: 'http://127.0.0.1:8103', check: checkOrigin },
+  { key: 'originHeader', env: 'APP_ORIGIN_HEADER', fallback: '127.0.0.1/internal', check: checkNotEmpty },
+  {
+    key: 'mapTilesUrl',
+    env: 'APP_MAP_TILES_URL',
+    fallback: 'http://127.0.0.1:8104/tiles/{s}/vt/lyrs=m&x={x}&y={y}&z={z}',
+    check: (v) => checkUrl(v) ?? (['{x}', '{y}', '{z}'].every((p) => v.includes(p)) ? undefined : 'must hold {x}, {y} and {z}'),
+  },
+  {
+    key: 'mapTilesSubdomains',
+    env: 'APP_MAP_TILES_SUBDOMAINS',
+    fallback: '0,1,2,3',
+    check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as 0,1,2,3 or a,b,c'),
+  },
+  {
+    key: 'reverseGeocoderUrl',
+    env: 'APP_REVERSE_GEOCODER_URL',
+    fallback: 'http://127.0.0.1:8104/reverse?format=json&lat={lat}&lon={lng}',
+    check: (v) => checkUrl(v) ?? (v.includes('{lat}') && v.includes('{lng}') ? undefined : 'must hold {lat} and {lng}'),
+  },
+  { key: 'appStorePageUrl', env: 'APP_STORE_PAGE_URL', fallback: 'http://127.0.0.1:8104/store/apps/details?id=', check: checkUrl },
+  { key: 'propertyTaxPortal', env: 'APP_PROPERTY_TAX_PORTAL', fallback: 'http://127.0.0.1:8104', check: checkOrigin },
+];
+
+function checkNotEmpty(value) {
+  return value.trim() ? undefined : 'must not be empty';
+}
+
+function checkUrl(value) {
+  let url;
+  try {
+    url = new URL(value);
+  } catch {
+    return 'must be an http(s) URL';
+  }
+  return url.protocol === 'http:' || url.protocol === 'https:' ? undefined : 'must be an http(s) URL';
+}
+
+/** Scheme and host (and port), nothing after: the app appends "/apiv1/..." itself. */
+function checkOrigin(value) {
+  const bad = checkUrl(value);
+  if (bad) return bad;
+  if (value.endsWith('/')) return 'must not end with a slash';
+  const url = new URL(value);
+  if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) return 'must be scheme and host only, without a path';
+  return undefined;
+}
+
+/** Reads the settings from `env`; returns the settings record, the names that used defaults, and the errors. */
+export function readSettings(env = process.env) {
+  const values = {};
+  const defaulted = [];
+  const errors = [];
+  for (const setting of SETTINGS) {
+    const given = env[setting.env];
+    const value = given === undefined || given === '' ? setting.fallback : given;
+    if (value === setting.fallback && (given === undefined || given === '')) defaulted.push(setting.env);
+    const problem = setting.check(value);
+    if (problem) errors.push(`${setting.env}=${JSON.stringify(value)}: ${problem}`);
+    values[setting.key] = value;
+  }
+  const settings = {
+    origin: values.origin,
+    pyorigin: values.pyorigin,
+    chatOrigin: values.chatOrigin,
+    originHeader: values.originHeader,
+    mapTiles: { url: values.mapTilesUrl, subdomains: values.mapTilesSubdomains.split(',').map((s) => s.trim()) },
+    reverseGeocoderUrl: values.reverseGeocoderUrl,
+    appStorePageUrl: values.appStorePageUrl,
+    propertyTaxPortal: values.propertyTaxPortal,
+  };
+  return { settings, defaulted, errors };
+}
+
+/** The `ng build` arguments of the production build with these settings. */
+export function productionBuildArgs(settings, extra = []) {
+  const version = JSON.parse(readFileSync(join(ROOT, 'package.json'), 'utf8')).version;
+  // A command-line --define replaces the configuration's defines, so the version goes along.
+  return [
+    'build',
+    '--configuration',
+    'production',
+    '--define',
+    `DEPLOYMENT_SETTINGS=${JSON.stringify(settings)}`,
+    '--define',
+    `APP_BUILD_VERSION=${JSON.stringify(version)}`,
+    ...extra,
+  ];
+}
+
+/** Builds the shipping app; resolves with ng's exit code. */
+export async function buildProduction({ extra = [], logFile, echo = true, env = process.env } = {}) {
+  const { settings, defaulted, errors } = readSettings(env);
+  if (errors.length) {
+    for (const error of errors) console.error(`error: ${error}`);
+    return 2;
+  }
+  if (defaulted.length) {
+    console.warn(`warning: deployment settings not given, local stand-in defaults used for: ${defaulted.join(', ')}`);
+  }
+  return run(NG, productionBuildArgs(settings, extra), { logFile, echo });
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  ensureInstalled();
+  const code = await buildProduction({ extra: process.argv.slice(2) });
+  process.exit(code);
+}

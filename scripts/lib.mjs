@@ -1,0 +1,189 @@
+// Helpers shared by the project's commands (start, test, bench, build-production).
+import { spawn, spawnSync } from 'node:child_process';
+import { createWriteStream, existsSync, lstatSync, mkdirSync, readFileSync, statSync } from 'node:fs';
+import { delimiter, dirname, join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
+
+/** Browser flags that keep a headless Chromium quiet and off the network. */
+export const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-quic',
+  '--use-fake-device-for-media-stream',
+  '--use-fake-ui-for-media-stream',
+];
+
+/** Output folder of a build configuration, read from angular.json (the folder that holds index.html). */
+export function buildOutputDir(configuration) {
+  const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+  const build = Object.values(angular.projects)[0].architect.build;
+  const outputPath = build.configurations?.[configuration]?.outputPath ?? build.options.outputPath;
+  if (typeof outputPath === 'string') return join(ROOT, outputPath, 'browser');
+  return join(ROOT, outputPath.base, outputPath.browser ?? 'browser');
+}
+
+/**
+ * Installs the packages when node_modules is missing or older than package-lock.json.
+ * A node_modules that is a link to another checkout's is shared: it is never reinstalled from here.
+ */
+export function ensureInstalled() {
+  const modules = join(ROOT, 'node_modules');
+  const lock = join(ROOT, 'package-lock.json');
+  const marker = join(modules, '.package-lock.json');
+  const missing = !existsSync(marker);
+  const stale = !missing && statSync(lock).mtimeMs > statSync(marker).mtimeMs + 1000;
+  if (!missing && !stale) return;
+  if (existsSync(modules) && lstatSync(modules).isSymbolicLink()) {
+    console.log('note: node_modules is a shared link and looks older than package-lock.json; not reinstalling it from here');
+    return;
+  }
+  console.log(missing ? 'installing packages (npm ci)...' : 'package-lock.json changed: reinstalling packages (npm ci)...');
+  const result = spawnSync('npm', ['ci', '--no-audit', '--no-fund'], {
+    cwd: ROOT,
+    stdio: 'inherit',
+    env: { ...process.env, PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' },
+  });
+  if (result.status !== 0) {
+    console.error('npm ci failed');
+    process.exit(result.status ?? 1);
+  }
+}
+
+function onPath(name) {
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, name);
+    if (dir && existsSync(candidate)) return candidate;
+  }
+  return undefined;
+}
+
+/** Chromium for the browser tests and the benchmark: CHROMIUM_PATH, else `chromium`/`chromium-browser` on PATH. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) {
+    if (!existsSync(fromEnv)) throw new Error(`CHROMIUM_PATH is set to ${fromEnv}, which does not exist`);
+    return fromEnv;
+  }
+  return onPath('chromium') ?? onPath('chromium-browser');
+}
+
+/**
+ * Finds Chromium; when it is missing and we are root, installs Debian's package `chromium`.
+ * Exits with a message otherwise.
+ */
+export function ensureChromium() {
+  let found = findChromium();
+  if (found) return found;
+  const isRoot = typeof process.getuid === 'function' && process.getuid() === 0;
+  if (!isRoot) {
+    console.error('Chromium is missing: install the Debian package `chromium` (sudo apt-get install -y chromium) or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  console.log('Chromium is missing: installing the Debian package `chromium`...');
+  const install = () => spawnSync('apt-get', ['install', '-y', 'chromium'], { stdio: 'inherit', env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  if (install().status !== 0) {
+    spawnSync('apt-get', ['update'], { stdio: 'inherit' });
+    install();
+  }
+  found = findChromium();
+  if (!found) {
+    console.error('Could not install Chromium: install the Debian package `chromium` or set CHROMIUM_PATH.');
+    process.exit(1);
+  }
+  return found;
+}
+
+/**
+ * Runs a command, its output going to `logFile` (and to the console when `echo`).
+ * Resolves with the exit code; never rejects.
+ */
+export function run(command, args, { logFile, echo = false, env = {}, cwd = ROOT } = {}) {
+  return new Promise((resolvePromise) => {
+    if (logFile) mkdirSync(dirname(logFile), { recursive: true });
+    const log = logFile ? createWriteStream(logFile) : undefined;
+    const child = spawn(command, args, { cwd, env: { ...process.env, ...env }, stdio: ['ignore', 'pipe', 'pipe'] });
+    const forward = (stream) => (chunk) => {
+      log?.write(chunk);
+      if (echo || !log) stream.write(chunk);
+    };
+    child.stdout.on('data', forward(process.stdout));
+    child.stderr.on('data', forward(process.stderr));
+    child.on('error', (err) => {
+      log?.write(`\n${err.message}\n`);
+      if (!log) console.error(err.message);
+    });
+    child.on('close', (code, signal) => {
+      const finish = () => resolvePromise(code ?? (signal ? 1 : 0));
+      if (log) log.end(finish);
+      else finish();
+    });
+  });
+}
+
+/** The local `ng` command (no npx lookup). */
+export const NG = join(ROOT, 'node_modules', '.bin', 'ng');
+
+/**
+ * Starts the stand-in of the back ends, serving `appDir` on :8100 (or STANDIN_PORT_BASE).
+ * Resolves with the child process once it prints `stand-in ready`.
+ */
+export function startStandIn(appDir, { echo = true, timeoutMs = 30000 } = {}) {
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--app', appDir], {
+      cwd: ROOT,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let ready = false;
+    let seen = '';
+    const timer = setTimeout(() => {
+      if (!ready) {
+        child.kill('SIGTERM');
+        reject(new Error(`the stand-in did not report ready within ${timeoutMs / 1000} s:\n${seen}`));
+      }
+    }, timeoutMs);
+    child.stdout.on('data', (chunk) => {
+      const text = chunk.toString();
+      if (echo) process.stdout.write(text);
+      if (!ready) {
+        seen += text;
+        if (/stand-in ready/.test(seen)) {
+          ready = true;
+          clearTimeout(timer);
+          resolvePromise(child);
+        }
+      }
+    });
+    child.stderr.on('data', (chunk) => {
+      if (!ready) seen += chunk.toString();
+      process.stderr.write(chunk);
+    });
+    child.on('exit', (code) => {
+      if (!ready) {
+        clearTimeout(timer);
+        reject(new Error(`the stand-in exited (code ${code}) before it was ready:\n${seen}`));
+      }
+    });
+  });
+}
+
+/** Stops a child process and waits for it to end. */
+export function stop(child, signal = 'SIGTERM') {
+  return new Promise((resolvePromise) => {
+    if (!child || child.exitCode !== null || child.signalCode !== null) return resolvePromise();
+    const timer = setTimeout(() => child.kill('SIGKILL'), 5000);
+    child.once('exit', () => {
+      clearTimeout(timer);
+      resolvePromise();
+    });
+    child.kill(signal);
+  });
+}
+
+/** Seconds since `start` (a `performance.now()` value), one decimal. */
+export function seconds(start) {
+  return `${((performance.now() - start) / 1000).toFixed(1)} s`;
+}

@@ -1,0 +1,146 @@
+// `npm test`: typecheck, lint, unit tests, stand-in tests, production build, e2e build, browser tests.
+// Every step runs even after a failure; the last line is `N passed, N failed` over all tests.
+import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
+import { join, relative } from 'node:path';
+
+import { buildProduction } from './build-production.mjs';
+import { ensureChromium, ensureInstalled, NG, ROOT, run, seconds } from './lib.mjs';
+
+const RESULTS = join(ROOT, 'test-results');
+const LOGS = join(RESULTS, 'logs');
+const bin = (name) => join(ROOT, 'node_modules', '.bin', name);
+
+const started = performance.now();
+ensureInstalled();
+const chromium = ensureChromium();
+rmSync(LOGS, { recursive: true, force: true });
+
+let passed = 0;
+let failed = 0;
+let anyFailure = false;
+
+function readJson(file) {
+  try {
+    return JSON.parse(readFileSync(file, 'utf8'));
+  } catch {
+    return undefined;
+  }
+}
+
+function tail(file, lines = 60) {
+  if (!existsSync(file)) return '';
+  const text = readFileSync(file, 'utf8').replace(/\x1b\[[0-9;]*m/g, '').trimEnd();
+  return text.split('\n').slice(-lines).join('\n');
+}
+
+/**
+ * Runs one step. `action` resolves with the exit code; `count` (optional) reads {passed, failed} of its tests.
+ * A failed step without test counts counts as one failed test.
+ */
+async function step(name, logName, action, count) {
+  const logFile = join(LOGS, `${logName}.log`);
+  const t0 = performance.now();
+  const code = await action(logFile);
+  const counts = count?.(logFile);
+  let ok = code === 0;
+  let detail = '';
+  if (counts) {
+    passed += counts.passed;
+    failed += counts.failed;
+    if (counts.failed > 0) ok = false;
+    if (!ok && counts.failed === 0) failed += 1;
+    detail = `: ${counts.passed} passed, ${counts.failed} failed`;
+  } else if (!ok) {
+    failed += 1;
+  }
+  if (!ok) anyFailure = true;
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail} (${seconds(t0)})`);
+  if (!ok) {
+    console.log(tail(logFile).replace(/^/gm, '     | '));
+    console.log(`     full log: ${relative(ROOT, logFile)}`);
+  }
+  return ok;
+}
+
+// 1. Types of the app, the unit tests, the stand-in and the browser tests.
+await step('typecheck', '1-typecheck', (log) => run('npm', ['run', '--silent', 'typecheck'], { logFile: log }));
+
+// 2. Lint.
+await step('lint', '2-lint', (log) => run(bin('eslint'), ['.'], { logFile: log }));
+
+// 3. Unit tests (Vitest through the Angular builder), counted from its JSON report.
+const unitReport = join(RESULTS, 'unit.json');
+rmSync(unitReport, { force: true });
+await step(
+  'unit tests',
+  '3-unit',
+  (log) => run(NG, ['test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${unitReport}`], { logFile: log }),
+  () => {
+    const report = readJson(unitReport);
+    if (!report) return undefined;
+    const failedTests = report.numFailedTests ?? 0;
+    // A file that fails to load has no failed test of its own.
+    const brokenFiles = (report.testResults ?? []).filter((r) => r.status === 'failed' && !(r.assertionResults ?? []).some((a) => a.status === 'failed')).length;
+    return { passed: report.numPassedTests ?? 0, failed: failedTests + brokenFiles };
+  },
+);
+
+// 4. Stand-in tests (node:test), counted from the TAP summary.
+const standInTests = existsSync(join(ROOT, 'stand-in', 'test'))
+  ? readdirSync(join(ROOT, 'stand-in', 'test'))
+      .filter((f) => f.endsWith('.test.ts'))
+      .sort()
+      .map((f) => join('stand-in', 'test', f))
+  : [];
+if (standInTests.length === 0) {
+  console.log('ok   stand-in tests: none found');
+} else {
+  await step(
+    'stand-in tests',
+    '4-stand-in',
+    (log) => run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...standInTests], { logFile: log }),
+    (log) => {
+      const text = existsSync(log) ? readFileSync(log, 'utf8') : '';
+      const number = (label) => {
+        const all = [...text.matchAll(new RegExp(`^# ${label} (\\d+)$`, 'gm'))];
+        return all.length ? Number(all[all.length - 1][1]) : undefined;
+      };
+      const pass = number('pass');
+      if (pass === undefined) return undefined;
+      return { passed: pass, failed: (number('fail') ?? 0) + (number('cancelled') ?? 0) };
+    },
+  );
+}
+
+// 5. The shipping build, budgets enforced.
+await step('production build', '5-build-production', (log) => buildProduction({ logFile: log, echo: false }));
+
+// 6. The test build that the browser tests drive.
+const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => run(NG, ['build', '--configuration', 'e2e'], { logFile: log }));
+
+// 7. Browser tests, counted from Playwright's JSON report.
+if (!e2eBuilt) {
+  console.log('skip browser tests: the e2e build failed');
+} else {
+  const e2eReport = join(RESULTS, 'e2e.json');
+  rmSync(e2eReport, { force: true });
+  await step(
+    'browser tests',
+    '7-browser',
+    (log) =>
+      run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+        logFile: log,
+        env: { CHROMIUM_PATH: chromium, E2E_JSON_REPORT: e2eReport, FORCE_COLOR: '0' },
+      }),
+    () => {
+      const report = readJson(e2eReport);
+      if (!report?.stats) return undefined;
+      const { expected = 0, unexpected = 0, flaky = 0 } = report.stats;
+      return { passed: expected + flaky, failed: unexpected + (report.errors?.length && !unexpected ? 1 : 0) };
+    },
+  );
+}
+
+console.log(`all steps: ${seconds(started)}`);
+console.log(`${passed} passed, ${failed} failed`);
+process.exit(anyFailure ? 1 : 0);

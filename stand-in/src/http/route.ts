@@ -1,0 +1,59 @@
+import type { IncomingHttpHeaders } from 'node:http';
+import type { StandInState } from '../state';
+
+export type Service = 'main' | 'classifier' | 'assistant' | 'outside';
+
+/** What a handler gives back; `status` is the HTTP status (200 when left out). */
+export interface Answer {
+  status?: number;
+  body?: unknown;
+  /** Sent as is instead of JSON. */
+  raw?: string | Buffer;
+  headers?: Record<string, string>;
+}
+
+export interface RequestContext {
+  service: Service;
+  method: string;
+  /** Path after slash normalisation, without the query. */
+  path: string;
+  query: Record<string, string>;
+  /** Values of `:name` segments of the route's path. */
+  params: Record<string, string>;
+  headers: IncomingHttpHeaders;
+  /** Parsed JSON when the body is JSON, else its text ('' when empty). */
+  body: unknown;
+  state: StandInState;
+  /** The signed-in citizen's phone on session routes. */
+  phone?: string;
+  /** The token the request carried on session routes. */
+  token?: string;
+}
+
+export interface Route {
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
+  /** Path below the service root; `:name` matches one segment. */
+  path: string;
+  /** 'session' routes need a valid `x-access-token`, 'open' routes don't. */
+  auth: 'open' | 'session';
+  handle(ctx: RequestContext): Answer | Promise<Answer>;
+}
+
+/** The main API's answer envelope. */
+export function envelope(status: number, message: string, data: unknown = [], extra: Record<string, unknown> = {}): Answer {
+  return { body: { status, message, data, ...extra } };
+}
+
+export const ok = (data: unknown, message = 'Success', extra: Record<string, unknown> = {}): Answer =>
+  envelope(200, message, data, extra);
+
+/** The `data` member of a POST/PUT body (every payload is wrapped in it). */
+export function payload(ctx: RequestContext): Record<string, unknown> {
+  const body = ctx.body;
+  if (body && typeof body === 'object' && !Array.isArray(body)) {
+    const inner = (body as Record<string, unknown>)['data'];
+    if (inner && typeof inner === 'object' && !Array.isArray(inner)) return inner as Record<string, unknown>;
+    return body as Record<string, unknown>;
+  }
+  return {};
+}

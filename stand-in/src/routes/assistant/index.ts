@@ -1,0 +1,4 @@
+import type { Route } from '../../http/route';
+
+/** Routes of the assistant API. */
+export const assistantRoutes: Route[] = [];

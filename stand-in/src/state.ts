@@ -1,0 +1,98 @@
+import { randomBytes } from 'node:crypto';
+import { seedData, type SeedData } from './fixtures';
+import type { Service } from './http/route';
+
+export interface RecordedRequest {
+  service: Service;
+  method: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+  /** Arrival time, ISO 8601. */
+  at: string;
+}
+
+export interface QueuedAnswer {
+  service: Service;
+  method?: string;
+  path: string;
+  status?: number;
+  body?: unknown;
+  headers?: Record<string, string>;
+  delay?: number;
+  times: number;
+  raw?: string;
+}
+
+export interface Settings {
+  /** The OTP accepted for any number. */
+  otp: string;
+  /** What the version record asks of the app. */
+  version: 'none' | 'update' | 'forced';
+  /** Whether the forced sign-out route confirms the sign-out. */
+  forceLogout: boolean;
+  /** Sub-category label the classifier answers; empty lets it pick by the photo. */
+  classifierLabel: string;
+  [key: string]: unknown;
+}
+
+export interface SessionEntry {
+  token: string;
+  phone: string;
+  /** Phone numbers this session confirmed through the profile OTP check. */
+  verifiedPhones: string[];
+  /** Phone numbers this session asked an OTP for from the profile. */
+  otpSentTo: string[];
+}
+
+export class StandInState {
+  data!: SeedData;
+  settings!: Settings;
+  sessions = new Map<string, SessionEntry>();
+  requests: RecordedRequest[] = [];
+  queue: QueuedAnswer[] = [];
+
+  constructor(private readonly defaults: { otp: string }) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.data = seedData();
+    this.settings = { otp: this.defaults.otp, version: 'none', forceLogout: true, classifierLabel: '' };
+    this.sessions.clear();
+    this.requests = [];
+    this.queue = [];
+  }
+
+  openSession(phone: string): SessionEntry {
+    const entry: SessionEntry = { token: randomBytes(24).toString('hex'), phone, verifiedPhones: [], otpSentTo: [] };
+    this.sessions.set(entry.token, entry);
+    return entry;
+  }
+
+  session(token: string | undefined): SessionEntry | undefined {
+    return token ? this.sessions.get(token) : undefined;
+  }
+
+  /** Takes the first queued answer for this request, counting down its `times`. */
+  takeQueued(service: Service, method: string, path: string): QueuedAnswer | undefined {
+    const i = this.queue.findIndex(
+      (q) => q.service === service && q.path === path && (!q.method || q.method.toUpperCase() === method),
+    );
+    if (i < 0) return undefined;
+    const q = this.queue[i];
+    q.times -= 1;
+    if (q.times <= 0) this.queue.splice(i, 1);
+    return q;
+  }
+
+  dump(): Record<string, unknown> {
+    return {
+      ...this.data,
+      settings: this.settings,
+      sessions: [...this.sessions.values()],
+      queue: this.queue,
+    };
+  }
+}
