@@ -16,6 +16,12 @@ const WARD = { tlv_id: 301, tlv_nm: 'Gandhinagar Ward Secretariat', ulb_id: 1, u
 /** The screen shown inside the tab page. */
 const TAB_SCREEN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)';
 
+/** Waits until the tab page shows one screen (transitions done) and checks its text. */
+async function expectTabScreen(page: Page, text: RegExp): Promise<void> {
+  await expect(page.locator(TAB_SCREEN)).toHaveCount(1);
+  await expect(page.locator(TAB_SCREEN)).toHaveText(text);
+}
+
 const decodeStored = (value: string) => Buffer.from(value, 'base64').toString('utf8');
 
 async function allowPosition(context: BrowserContext): Promise<void> {
@@ -28,6 +34,19 @@ async function answerStartUp(standin: StandIn, version: unknown[] = [], delay = 
   await standin.next({ path: VERSION_ROUTE, body: { status: 200, message: 'ok', data: version }, delay });
   await standin.next({ path: REPORT_ROUTE, body: { status: 200, message: 'updated', data: [] }, delay });
   await standin.next({ path: WARD_ROUTE, body: { status: 200, message: 'ok', data: { wrd: [{ wrd_id: 12 }], tlv: [WARD] } } });
+}
+
+/** The phone's back button, as the control kit hears it: the handler of highest priority runs first. */
+async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = { priority: number; run: (next: () => void) => void };
+    const handlers: Handler[] = [];
+    const register = (priority: number, run: Handler['run']) => handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const next = (i: number): void => handlers[i]?.run(() => next(i + 1));
+    next(0);
+  });
 }
 
 async function openMenu(page: Page): Promise<Locator> {
@@ -179,6 +198,8 @@ test.describe('sign-out', () => {
     // Walk a little first, so there is history to go back into.
     await page.locator('ion-tab-button[tab="grievances"]').click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+    await page.locator('ion-tab-button[tab="home"]').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
 
     const menu = await openMenu(page);
     await menu.locator('ion-toggle').click();
@@ -191,8 +212,10 @@ test.describe('sign-out', () => {
     expect(told).toMatchObject({ method: 'POST', body: { data: { ctzn_id: citizen.ctzn_id, sts: 'logout' } } });
     expect(await storedKeys(page)).toEqual({});
 
-    await page.goBack();
-    await expect(page).not.toHaveURL(/\/app\/tabs/);
+    await pressBackButton(page);
+    await page.waitForTimeout(500);
+    await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('page-login')).toBeVisible();
     await expect(page.locator('app-home')).toHaveCount(0);
 
     // Next start: signed out and in English.
@@ -245,7 +268,7 @@ test.describe('tab bar', () => {
 
     await buttons.filter({ hasText: 'Grievances' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
-    await expect(page.locator(`${TAB_SCREEN}`)).toHaveText(/Grievances/);
+    await expectTabScreen(page, /Grievances/);
     await expect(page.locator('ion-tab-button.tab-active')).toHaveAttribute('tab', 'grievances');
     await expect(page.locator('ion-tab-button[tab="grievances"] ion-icon')).toHaveAttribute('name', 'ticket');
 
@@ -253,12 +276,12 @@ test.describe('tab bar', () => {
     await page.locator('ion-tab-button[tab="feedback"]').click();
     await expect(page).toHaveURL(/\/app\/tabs\/feedback$/);
     await navigateInApp(page, '/app/tabs/feedback/citizen-history');
-    await expect(page.locator(TAB_SCREEN)).toHaveText(/History/);
+    await expectTabScreen(page, /History/);
     await page.locator('ion-tab-button[tab="home"]').click();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     await page.locator('ion-tab-button[tab="feedback"]').click();
     await expect(page).toHaveURL(/\/app\/tabs\/feedback\/citizen-history$/);
-    await expect(page.locator(TAB_SCREEN)).toHaveText(/History/);
+    await expectTabScreen(page, /History/);
     // Pressed again while selected: back to the tab's own screen.
     await page.locator('ion-tab-button[tab="feedback"]').click();
     await expect(page).toHaveURL(/\/app\/tabs\/feedback$/);

@@ -348,7 +348,7 @@ describe('AppComponent', () => {
       expect(f.userData.logout).toHaveBeenCalled();
       expect(localStorage.length).toBe(0);
       expect(app.userdata).toEqual({});
-      expect(f.nav.navigateRoot.mock.calls).toEqual([['/login', { replaceUrl: true }]]);
+      expect(f.nav.navigateRoot.mock.calls).toEqual([['/login']]);
     });
 
     it('keeps the citizen signed in when the report fails', async () => {

@@ -286,8 +286,8 @@ export class AppComponent implements OnInit {
         this.userData.logout().then(
           () => {
             localStorage.clear();
-            // A new root with the history entry replaced: back cannot lead into the signed-out session.
-            void this.navCtrl.navigateRoot('/login', { replaceUrl: true });
+            // A new root: the back button cannot lead into the ended session.
+            void this.navCtrl.navigateRoot('/login');
           },
           (err) => console.error('Sign-out failed', err),
         );
