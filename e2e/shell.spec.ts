@@ -221,7 +221,7 @@ test.describe('sign-out', () => {
     // Next start: signed out and in English.
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
-    await navigateInApp(page, '/app/tabs/notifications');
+    await navigateInApp(page, '/app/tabs/home');
     await expect(page.locator('ion-tab-button ion-label').first()).toHaveText('Home');
     const menuAgain = await openMenu(page);
     await expect(menuAgain.locator('.menu-pages ion-label').first()).toHaveText('Home');
