@@ -57,7 +57,7 @@ async function openMenu(page: Page): Promise<Locator> {
 }
 
 async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => document.querySelector('ion-menu')?.close());
+  await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { close(): Promise<boolean> }) | null)?.close());
   await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
 }
 
