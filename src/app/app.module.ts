@@ -5,6 +5,7 @@ import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
@@ -40,6 +41,7 @@ import { ProfileComponent } from './pages/profile/profile.component';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
+import { NOTIFICATION_INBOX } from './providers/notification-inbox';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
@@ -76,6 +78,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     IonRouterLink,
     IonButtons,
     IonMenuButton,
+    IonButton,
     TranslatePipe,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production,
@@ -91,6 +94,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
     LocationService,
+    { provide: NOTIFICATION_INBOX, useValue: PushNotificationsComponent },
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],

@@ -1,7 +1,8 @@
 import type { IncomingMessage } from 'node:http';
 import type { Answer, Service } from './http/route';
+import { normalisePath } from './http/router';
 import type { QueuedAnswer, StandInState } from './state';
-import { citizenDetails } from './routes/main/citizens';
+import { citizenByPhone, citizenDetails, MOBILE, registerCitizen } from './routes/main/citizens';
 
 const SERVICES: Service[] = ['main', 'classifier', 'assistant', 'outside'];
 
@@ -27,16 +28,23 @@ export function handleControl(
       return queueAnswer(state, input);
     case 'POST /session': {
       const phone = typeof input['phone'] === 'string' ? input['phone'] : state.data.knownPhone;
-      const citizen = state.data.citizens.find((c) => c.ctzn_ph === phone);
-      if (!citizen) return { status: 404, body: { ok: false, error: `no citizen with phone ${phone}` } };
-      const session = state.openSession(phone);
+      if (!MOBILE.test(phone)) return { status: 400, body: { ok: false, error: `not a mobile number: ${phone}` } };
+      // An unknown number becomes a registered citizen at once.
+      const citizen = citizenByPhone(state, phone) ?? registerCitizen(state, phone, `Citizen ${phone.slice(-4)}`, 101);
+      const session = state.openSession(citizen.ctzn_id);
       return { body: { token: session.token, citizen: citizenDetails(state, citizen) } };
     }
     case 'GET /state':
       return { body: state.dump() };
-    case 'POST /settings':
+    case 'POST /settings': {
+      const version = input['version'];
+      if (version !== undefined && version !== 'none' && version !== 'update' && version !== 'forced') {
+        return { status: 400, body: { ok: false, error: "version must be 'none', 'update' or 'forced'" } };
+      }
+      if (input['otp'] !== undefined) input['otp'] = String(input['otp']);
       Object.assign(state.settings, input);
       return { body: { ok: true, settings: state.settings } };
+    }
     default:
       return { status: 404, body: { ok: false, error: `unknown control request ${what}` } };
   }
@@ -50,7 +58,7 @@ function queueAnswer(state: StandInState, input: Record<string, unknown>): Answe
   const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
   const queued: QueuedAnswer = {
     service,
-    path: path.replace(/\/{2,}/g, '/').split('?')[0],
+    path: normalisePath(path.split('?')[0]),
     method: typeof input['method'] === 'string' ? input['method'].toUpperCase() : undefined,
     status: num(input['status']),
     body: input['body'],

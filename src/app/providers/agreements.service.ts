@@ -1,9 +1,59 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 
-/** Push registration for the OTP screen's own token report. */
+import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
+import { launchPathOf } from './launch-path';
+
+/**
+ * Push registration for the OTP screen's own token report, and the opening of the screen a
+ * tapped notice names. Its listeners are added once per run; each `getToken` call waits for the
+ * next registration only, so a callback never fires again after its sign-in is over.
+ */
 @Injectable({ providedIn: 'root' })
 export class AgreementsService {
+  private readonly push = inject(PUSH_NOTIFICATIONS);
+  private readonly router = inject(Router);
+  private waiting: Array<(token: string) => void> = [];
+
+  constructor() {
+    this.listen();
+    this.initialize();
+  }
+
+  initialize(): void {
+    this.getToken(() => undefined);
+  }
+
+  /** Asks for the permission, registers, and hands the next registration token to `clbk`. */
   getToken(clbk: (token: string) => void): void {
-    void clbk;
+    this.waiting.push(clbk);
+    const drop = (): void => {
+      this.waiting = this.waiting.filter((waiting) => waiting !== clbk);
+    };
+    this.push
+      .requestPermissions()
+      .then((answer) => {
+        if (answer.receive === 'granted') return this.push.register();
+        drop();
+        return undefined;
+      })
+      .catch(drop);
+  }
+
+  private listen(): void {
+    void this.push.addListener('registration', (token) => {
+      const waiting = this.waiting;
+      this.waiting = [];
+      waiting.forEach((clbk) => clbk(token.value));
+    });
+    void this.push.addListener('registrationError', (err) => {
+      console.warn('Push registration failed', err?.error);
+      this.waiting = [];
+    });
+    void this.push.addListener('pushNotificationReceived', () => undefined);
+    void this.push.addListener('pushNotificationActionPerformed', (action) => {
+      const path = launchPathOf(action?.notification?.data?.['lnch_pg_url']);
+      if (path) void this.router.navigateByUrl(path);
+    });
   }
 }

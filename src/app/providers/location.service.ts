@@ -1,5 +1,115 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+
+import { GEOLOCATION, GeoPosition } from './bridge/geolocation';
+import { LOCATION_ACCURACY } from './bridge/location-accuracy';
+import { RUNTIME_PERMISSIONS } from './bridge/permissions';
+
+export interface LatLng {
+  lat: number;
+  lng: number;
+}
+
+export type LocationAlertType = 'permission' | 'accuracy' | 'general' | string;
+
+const ALERT_MESSAGES: Record<string, string> = {
+  permission: 'Please enable location permission in your device settings to use this feature.',
+  accuracy: 'Please enable high accuracy location mode in your device settings.',
+  general: 'Unable to get your location. Please try again.',
+};
+
+const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 30000, maximumAge: 10000 };
+
+function latLngOf(position: GeoPosition | null | undefined): LatLng | null {
+  const coords = position?.coords;
+  if (!coords || typeof coords.latitude !== 'number' || typeof coords.longitude !== 'number') return null;
+  return { lat: coords.latitude, lng: coords.longitude };
+}
 
 /** Position steps with their own alerts. */
 @Injectable()
-export class LocationService {}
+export class LocationService {
+  private readonly geolocation = inject(GEOLOCATION);
+  private readonly accuracy = inject(LOCATION_ACCURACY);
+  private readonly permissions = inject(RUNTIME_PERMISSIONS);
+  private readonly alertCtrl = inject(AlertController);
+  private readonly translate = inject(TranslateService);
+
+  /** True when the fine-location permission is held or has just been granted. */
+  async checkLocationPermission(): Promise<boolean> {
+    try {
+      const fine = this.permissions.PERMISSION.ACCESS_FINE_LOCATION;
+      if ((await this.permissions.checkPermission(fine)).hasPermission) return true;
+      return (await this.permissions.requestPermission(fine)).hasPermission;
+    } catch (err) {
+      console.error('Location permission failed', err);
+      return false;
+    }
+  }
+
+  /** True when the high-accuracy mode could be asked for and was granted. */
+  async requestLocationAccuracy(): Promise<boolean> {
+    try {
+      if (!(await this.accuracy.canRequest())) return false;
+      await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
+      return true;
+    } catch (err) {
+      console.error('High-accuracy location refused', err);
+      return false;
+    }
+  }
+
+  /** One position, or null with an alert saying why. */
+  async getCurrentLocation(): Promise<LatLng | null> {
+    if (!(await this.checkLocationPermission())) {
+      void this.showLocationAlert('permission');
+      return null;
+    }
+    if (!(await this.requestLocationAccuracy())) {
+      void this.showLocationAlert('accuracy');
+      return null;
+    }
+    try {
+      return latLngOf(await this.geolocation.getCurrentPosition(POSITION_OPTIONS));
+    } catch (err) {
+      console.error('Position not available', err);
+      void this.showLocationAlert((err as { code?: unknown } | null)?.code === 1 ? 'permission' : 'general');
+      return null;
+    }
+  }
+
+  /** Every new position until the subscription ends. */
+  watchLocation(successCallback: (position: LatLng) => void, errorCallback: (error: unknown) => void): Subscription {
+    let stopped = false;
+    const watchId = this.geolocation.watchPosition(POSITION_OPTIONS, (position, error) => {
+      if (stopped) return;
+      if (error) {
+        console.error('Position watch failed', error);
+        errorCallback(error);
+        return;
+      }
+      const latLng = latLngOf(position);
+      if (latLng) successCallback(latLng);
+    });
+    watchId.catch((err) => {
+      console.error('Position watch failed', err);
+      if (!stopped) errorCallback(err);
+    });
+    return new Subscription(() => {
+      stopped = true;
+      watchId.then((id) => this.geolocation.clearWatch(id)).catch(() => undefined);
+    });
+  }
+
+  async showLocationAlert(type: LocationAlertType): Promise<void> {
+    const message = ALERT_MESSAGES[type];
+    const alert = await this.alertCtrl.create({
+      header: this.translate.instant('Location Required'),
+      message: message ? this.translate.instant(message) : '',
+      buttons: [{ text: this.translate.instant('Cancel'), role: 'cancel' }],
+    });
+    await alert.present();
+  }
+}

@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { StandInState } from '../state';
+import type { Citizen } from '../fixtures/citizens';
+import type { SessionEntry, StandInState } from '../state';
 
 export type Service = 'main' | 'classifier' | 'assistant' | 'outside';
 
@@ -24,10 +25,10 @@ export interface RequestContext {
   /** Parsed JSON when the body is JSON, else its text ('' when empty). */
   body: unknown;
   state: StandInState;
-  /** The signed-in citizen's phone on session routes. */
-  phone?: string;
-  /** The token the request carried on session routes. */
-  token?: string;
+  /** The session of the request's token (session routes). */
+  session?: SessionEntry;
+  /** The signed-in citizen (session routes). */
+  citizen?: Citizen;
 }
 
 export interface Route {
@@ -44,16 +45,24 @@ export function envelope(status: number, message: string, data: unknown = [], ex
   return { body: { status, message, data, ...extra } };
 }
 
+/** The session's citizen; only for handlers of session routes, where the server has set it. */
+export function signedIn(ctx: RequestContext): { session: SessionEntry; citizen: Citizen } {
+  if (!ctx.session || !ctx.citizen) throw new Error('session route reached without a session');
+  return { session: ctx.session, citizen: ctx.citizen };
+}
+
 export const ok = (data: unknown, message = 'Success', extra: Record<string, unknown> = {}): Answer =>
   envelope(200, message, data, extra);
 
-/** The `data` member of a POST/PUT body (every payload is wrapped in it). */
+/**
+ * The `data` member of a POST/PUT body: every payload travels wrapped in it. A body without it gives an empty
+ * payload, so a request that forgot the wrapper is refused for its missing fields.
+ */
 export function payload(ctx: RequestContext): Record<string, unknown> {
   const body = ctx.body;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const inner = (body as Record<string, unknown>)['data'];
     if (inner && typeof inner === 'object' && !Array.isArray(inner)) return inner as Record<string, unknown>;
-    return body as Record<string, unknown>;
   }
   return {};
 }

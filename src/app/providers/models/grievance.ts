@@ -50,11 +50,17 @@ export interface TicketListFilter {
   CARD?: number;
 }
 
-/** The `data` of the ticket list route. */
+/** An entry of the service-request list's `services`. */
+export interface TicketServiceEntry {
+  tckt_ctgry_nm: string;
+  [field: string]: unknown;
+}
+
+/** The `data` of the ticket list route; the counts are the first entry of `result`. */
 export interface TicketTimeline {
   groupres?: TicketGroup[];
   result?: TicketCounts[];
-  services?: { tckt_ctgry_nm: string; [field: string]: unknown }[];
+  services?: TicketServiceEntry[];
 }
 
 export interface TicketSubCategory {
@@ -94,9 +100,19 @@ export interface TicketHistoryEntry {
   chng_dt?: string;
 }
 
+/** The `data` of a successful lodging. */
 export interface TicketCreated {
   tckt_num: number;
+  /** The officers the ticket was assigned to; may be empty. */
   asgn_usrid: { fst_nm: string }[];
+}
+
+/** The `data` of the captcha route. */
+export interface CaptchaChallenge {
+  cptch_id?: number | string;
+  salt_ky?: string;
+  /** Picture source text. */
+  cptch_img_src_tx?: string;
 }
 
 /** A file sent with a new ticket or comment. */
