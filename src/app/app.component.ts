@@ -1,26 +1,432 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, Inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { Router } from '@angular/router';
+import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { addIcons } from 'ionicons';
+import {
+  help,
+  homeOutline,
+  informationOutline,
+  logIn,
+  logOut,
+  notificationsOutline,
+  person,
+  personCircleOutline,
+  personOutline,
+  thumbsUpOutline,
+  ticketOutline,
+} from 'ionicons/icons';
+import { filter } from 'rxjs';
 
+import { environment } from '../environments/environment';
 import { ApiService } from './providers/api-service/api-service.service';
+import { APP_VERSION, AppVersion } from './providers/bridge/app-version';
+import { GEOLOCATION, GeolocationBridge } from './providers/bridge/geolocation';
+import { KEY_VALUE_STORAGE, KeyValueStorage } from './providers/bridge/key-value-storage';
+import { LOCATION_ACCURACY, LocationAccuracy } from './providers/bridge/location-accuracy';
+import { RUNTIME_PERMISSIONS, RuntimePermissions } from './providers/bridge/permissions';
+import { SPLASH_SCREEN, SplashScreenBridge } from './providers/bridge/splash-screen';
+import { STATUS_BAR, StatusBarBridge } from './providers/bridge/status-bar';
+import { GrievancesData } from './providers/grievances-data/grievances-data';
+import { ApiEnvelope } from './providers/models/api-envelope';
+import { ForcedLogout, isFlagSet, VersionDetail, WardLocation } from './providers/models/citizen';
+import { WardTalvorimLookup } from './providers/models/grievance';
+import { PushNotificationsService } from './providers/pushNotificationsService';
+import { encodeStored, readCitizen, writeWardLocation } from './providers/stored-records';
+import { TranslateConfigService } from './providers/translate/translate-config.service';
+import { UserData } from './providers/user-data';
 
-/** The root component: start-up and the app shell. */
+/** The lines at the top of the side menu. */
+export interface MenuLines {
+  ctzn_nm?: string;
+  ctzn_ph?: string;
+  ctzn_id?: unknown;
+  ulb_nm?: string;
+  tlv_nm?: string;
+}
+
+export interface MenuEntry {
+  title: string;
+  url: string;
+  icon: string;
+}
+
+/** Version text used when the server does not confirm the app's version. */
+export const FALLBACK_VERSION = '1.0';
+/** Version text of builds that are not shipped. */
+export const DEVELOPMENT_VERSION = '0.0.9';
+export const STATUS_BAR_COLOR = '#1b4242ff';
+
+const ROUTE_NOT_FOUND = 'Server Route Not Found.';
+const LOCATION_ERROR = 'Location Alert! Error Fetching Location ';
+const LOCATION_REQUEST_ERROR = 'Location Alert!Error Fetching Location ';
+const GPS_ERROR = 'GPS Alert! GPS Error ';
+const POSITION_ERROR = 'Location Alert! Error Fetching Location in app';
+const LOOKUP_ERROR = 'Something went wrong. Please contact the administrator.';
+
+/** Local-storage keys that make up a citizen's session. */
+const SESSION_KEYS = ['x-access-token', 'UsrDtls', 'lctn'];
+
+const noop = (): void => undefined;
+
+addIcons({
+  help,
+  'home-outline': homeOutline,
+  'information-outline': informationOutline,
+  'log-in': logIn,
+  'log-out': logOut,
+  'notifications-outline': notificationsOutline,
+  person,
+  'person-circle-outline': personCircleOutline,
+  'person-outline': personOutline,
+  'thumbs-up-outline': thumbsUpOutline,
+  'ticket-outline': ticketOutline,
+});
+
+/** The root component: start-up, session restore, the shell's side menu and sign-out. */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
   styleUrls: ['./app.component.scss'],
+  // The shell's rules style the whole app.
+  encapsulation: ViewEncapsulation.None,
   standalone: false,
 })
 export class AppComponent implements OnInit {
+  versn_nu = '';
+  os: string;
+  userdata: MenuLines = {};
+  loggedIn = false;
+  lngSlctn = true;
   shwLdr = false;
+  dark = false;
+  lat?: number;
+  lng?: number;
+
+  readonly appPages: MenuEntry[] = [
+    { title: 'Home', url: '/app/tabs/home', icon: 'home-outline' },
+    { title: 'Grievances', url: '/app/tabs/grievances', icon: 'ticket-outline' },
+    { title: 'Feedback', url: '/app/tabs/feedback', icon: 'thumbs-up-outline' },
+    { title: 'About', url: '/app/tabs/about', icon: 'information-outline' },
+  ];
+  readonly appPages2: MenuEntry[] = [
+    { title: 'Account', url: '/app/tabs/profile', icon: 'person-outline' },
+    { title: 'Assessment', url: '/app/tabs/assesments/assesment-profile', icon: 'notifications-outline' },
+  ];
+
+  /** The app's version number, once read (null when it cannot be read). */
+  private versionRead?: Promise<string | null>;
 
   constructor(
+    private readonly menu: MenuController,
+    private readonly platform: Platform,
+    private readonly router: Router,
+    @Inject(KEY_VALUE_STORAGE) private readonly storage: KeyValueStorage,
+    private readonly userData: UserData,
+    private readonly swUpdate: SwUpdate,
+    private readonly toastCtrl: ToastController,
+    @Inject(APP_VERSION) private readonly appVersion: AppVersion,
+    private readonly translateConfig: TranslateConfigService,
     private readonly apiService: ApiService,
     private readonly navCtrl: NavController,
-  ) {}
+    private readonly alertCtrl: AlertController,
+    private readonly grievancesData: GrievancesData,
+    @Inject(RUNTIME_PERMISSIONS) private readonly permissions: RuntimePermissions,
+    @Inject(GEOLOCATION) private readonly geolocation: GeolocationBridge,
+    @Inject(LOCATION_ACCURACY) private readonly locationAccuracy: LocationAccuracy,
+    private readonly pushService: PushNotificationsService,
+    private readonly config: Config,
+    @Inject(STATUS_BAR) private readonly statusBar: StatusBarBridge,
+    @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenBridge,
+  ) {
+    this.os = this.config.get('mode') === 'ios' ? 'ios' : 'md';
+    void this.initializeApp();
+  }
 
-  ngOnInit(): void {
+  async ngOnInit(): Promise<void> {
+    try {
+      await this.storage.create();
+    } catch (err) {
+      console.error('Key-value storage could not be opened', err);
+    }
+    this.checkLoginStatus();
+    this.listenForLoginEvents();
+    this.swUpdate.versionUpdates
+      .pipe(filter((event): event is VersionReadyEvent => event.type === 'VERSION_READY'))
+      .subscribe(() => void this.offerReload());
+    this.userData.userDataUpdate$.subscribe((details) => {
+      if (details?.ctzn_nm) void this.login_page_ctrl();
+    });
+  }
+
+  async initializeApp(): Promise<void> {
+    await this.platform.ready();
+    if (this.platform.is('capacitor')) {
+      this.statusBar.hide().catch((err) => console.error(err));
+      this.splashScreen.hide().catch((err) => console.error(err));
+    }
+    const darkQuery = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
+    this.toggleDarkTheme(!!darkQuery?.matches);
+    darkQuery?.addEventListener?.('change', (event) => this.toggleDarkTheme(event.matches));
+    void this.menu.enable(false);
+    this.translateConfig.getSelectedLanguage().subscribe((code) => (this.lngSlctn = code === 'te'));
     this.apiService.getLoadingCtrl().subscribe((show) => (this.shwLdr = show));
-    const signedIn = (localStorage.getItem('UsrDtls') ?? '').length > 3;
-    void this.navCtrl.navigateRoot(signedIn ? '/app/tabs/home' : 'login');
+    this.checkAppUpdate();
+    void this.login_page_ctrl();
+    this.userData.loginStatus$.subscribe((signedIn) => {
+      if (signedIn) void this.login_page_ctrl();
+    });
+    try {
+      await this.statusBar.setOverlaysWebView({ overlay: false });
+      await this.statusBar.styleDark();
+      await this.statusBar.setBackgroundColor({ color: STATUS_BAR_COLOR });
+      await this.splashScreen.hide();
+    } catch (err) {
+      console.error('Error initializing status bar:', err);
+    }
+    this.toggleDarkTheme(!!darkQuery?.matches);
+  }
+
+  /** Reads the version number and hands it to `cb`; `cb` is not called when there is none. */
+  getAppVersion(cb: (version: string) => void): void {
+    void this.readVersion().then((version) => {
+      if (version) cb(version);
+    });
+  }
+
+  checkAppUpdate(): void {
+    this.versionRead = this.readVersion();
+    void this.versionRead.then((version) => {
+      if (!version) return;
+      this.versn_nu = version;
+      localStorage.setItem('versn_nu', encodeStored(version));
+      this.userData.chkVersion(environment.app_id, version, this.os).subscribe({
+        next: (res) => this.onVersionAnswer(res),
+        error: () => this.reportRouteNotFound(),
+      });
+    });
+  }
+
+  async login_page_ctrl(): Promise<void> {
+    const citizen = readCitizen();
+    if (!citizen) {
+      void this.menu.enable(false);
+      void this.navCtrl.navigateRoot('login');
+      return;
+    }
+    this.userdata.ctzn_nm = citizen.ctzn_nm;
+    this.userdata.ctzn_ph = citizen.ctzn_ph;
+    this.userdata.ctzn_id = citizen.ctzn_id;
+    void this.menu.enable(true);
+    void this.navCtrl.navigateRoot('/app/tabs/home');
+
+    try {
+      await this.pushService.initialize();
+    } catch {
+      // Notices refused or not available: the start goes on all the same.
+    }
+    const version = await (this.versionRead ?? this.readVersion());
+    if (!version) {
+      this.reportRouteNotFound();
+      return;
+    }
+    this.userData.updtusr(this.versn_nu || version).subscribe({
+      next: () => setTimeout(() => this.checkGPSPermission(), 1000),
+      error: () => this.reportRouteNotFound(),
+    });
+  }
+
+  appForceLogout(): void {
+    this.apiService.get<ForcedLogout[]>('admin/app/user/force/logout').subscribe({
+      next: (res) => {
+        const entry = res?.status == 200 && Array.isArray(res.data) ? res.data[0] : undefined;
+        if (!entry || !isFlagSet(entry.frce_lg_out_in)) return;
+        void this.presentAlert('App Login Alert!', entry.frc_lgt_msg_tx ?? '', 'logout', () => void this.endForcedSession());
+      },
+      error: (err) => console.error('Forced sign-out check failed', err),
+    });
+  }
+
+  async presentAlert(hdr: string, msg: string, btn_txt: string, cb: () => void): Promise<void> {
+    const alert = await this.alertCtrl.create({
+      header: hdr,
+      message: msg,
+      backdropDismiss: false,
+      buttons: [{ text: btn_txt, handler: () => cb() }],
+    });
+    await alert.present();
+  }
+
+  checkLoginStatus(): void {
+    this.userData.isLoggedIn().then(
+      (loggedIn) => this.updateLoggedInStatus(loggedIn),
+      (err) => console.error('Login flag could not be read', err),
+    );
+  }
+
+  updateLoggedInStatus(loggedIn: boolean): void {
+    setTimeout(() => (this.loggedIn = loggedIn), 300);
+  }
+
+  listenForLoginEvents(): void {
+    window.addEventListener('user:login', () => this.updateLoggedInStatus(true));
+    window.addEventListener('user:signup', () => this.updateLoggedInStatus(true));
+    window.addEventListener('user:logout', () => this.updateLoggedInStatus(false));
+  }
+
+  logout(): void {
+    this.userData.updtlgn_ts({ ctzn_id: this.userdata.ctzn_id, sts: 'logout' }).subscribe({
+      next: () => {
+        this.userdata = {};
+        this.userData.logout().then(
+          () => {
+            localStorage.clear();
+            // A new root: the back button cannot lead into the ended session.
+            void this.navCtrl.navigateRoot('/login');
+          },
+          (err) => console.error('Sign-out failed', err),
+        );
+      },
+      error: (err) => console.error('Logout time could not be reported', err),
+    });
+  }
+
+  toggleDarkTheme(shouldAdd: boolean): void {
+    this.dark = shouldAdd;
+    document.documentElement.classList.toggle('dark', shouldAdd);
+  }
+
+  toggleDarkMode(event: { detail?: { checked?: boolean } }): void {
+    document.body.classList.toggle('dark', !!event?.detail?.checked);
+  }
+
+  async openTutorial(): Promise<void> {
+    await this.menu.enable(false);
+    await this.storage.set('ion_did_tutorial', false);
+    await this.router.navigateByUrl('/tutorial');
+  }
+
+  test(): void {
+    console.log('test');
+  }
+
+  languageChanged(): void {
+    this.translateConfig.setLanguage(this.lngSlctn ? 'te' : 'en');
+  }
+
+  checkGPSPermission(): void {
+    this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION).then(
+      (answer) => (answer.hasPermission ? this.askToTurnOnGPS() : this.requestGPSPermission()),
+      () => this.apiService.showToast(LOCATION_ERROR, 7000),
+    );
+  }
+
+  requestGPSPermission(): void {
+    this.locationAccuracy
+      .canRequest()
+      .then(async (canRequest) => {
+        if (canRequest) return;
+        const answer = await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION);
+        if (answer.hasPermission) this.askToTurnOnGPS();
+      })
+      .catch(() => this.apiService.showToast(LOCATION_REQUEST_ERROR, 7000));
+  }
+
+  askToTurnOnGPS(): void {
+    this.locationAccuracy.request(this.locationAccuracy.REQUEST_PRIORITY_HIGH_ACCURACY).then(
+      () => this.getLocationCoordinates(),
+      () => this.apiService.showToast(GPS_ERROR, 7000),
+    );
+  }
+
+  getLocationCoordinates(): void {
+    this.geolocation.getCurrentPosition({ maximumAge: 30000, enableHighAccuracy: false }).then(
+      (position) => {
+        this.lat = position.coords.latitude;
+        this.lng = position.coords.longitude;
+        this.getwardbyloc(this.lat, this.lng);
+      },
+      () => this.apiService.showToast(POSITION_ERROR, 7000),
+    );
+  }
+
+  getwardbyloc(latitude: number, longitude: number): void {
+    this.grievancesData.getwardbyloc(latitude, longitude).subscribe({
+      next: (res: ApiEnvelope<WardTalvorimLookup>) => {
+        if (res?.status != 200 || !res.data) return;
+        this.apiService.showLoading(false);
+        const first = Array.isArray(res.data.tlv) ? res.data.tlv[0] : undefined;
+        if (!first) return;
+        const location: WardLocation = {
+          tlv_id: first.tlv_id,
+          tlv_nm: first.tlv_nm,
+          ulb_id: first.ulb_id,
+          ulb_nm: first.ulb_nm,
+        };
+        this.userdata.tlv_nm = location.tlv_nm;
+        this.userdata.ulb_nm = location.ulb_nm;
+        writeWardLocation(location);
+      },
+      error: () => this.apiService.showToast(LOOKUP_ERROR, 3000),
+    });
+  }
+
+  private onVersionAnswer(res: ApiEnvelope<VersionDetail[]>): void {
+    if (res?.status == 200) {
+      const detail = Array.isArray(res.data) ? res.data[0] : undefined;
+      if (!detail) return;
+      if (isFlagSet(detail.shw_updt_in)) {
+        void this.navCtrl.navigateForward('update', { queryParams: { data: detail } });
+      } else if (isFlagSet(detail.frc_lgt_in)) {
+        this.appForceLogout();
+      }
+      return;
+    }
+    this.versn_nu = FALLBACK_VERSION;
+    this.apiService.showConnectionError(true, res?.status, res?.message ?? '', '', noop);
+  }
+
+  private reportRouteNotFound(): void {
+    this.apiService.showLoading(false);
+    this.apiService.showConnectionError(true, 404, ROUTE_NOT_FOUND, '', noop);
+  }
+
+  private async readVersion(): Promise<string | null> {
+    if (!environment.production) return DEVELOPMENT_VERSION;
+    try {
+      return (await this.appVersion.getVersionNumber()) || null;
+    } catch (err) {
+      console.error('App version could not be read', err);
+      return null;
+    }
+  }
+
+  /** Ends the session that the server has closed and returns to sign-in. The language stays. */
+  private async endForcedSession(): Promise<void> {
+    SESSION_KEYS.forEach((key) => localStorage.removeItem(key));
+    this.userdata = {};
+    try {
+      await this.userData.logout();
+    } catch (err) {
+      console.error('Sign-out failed', err);
+    }
+    await this.navCtrl.navigateRoot('login');
+  }
+
+  private async offerReload(): Promise<void> {
+    const toast = await this.toastCtrl.create({
+      message: 'Update available!',
+      position: 'bottom',
+      buttons: [{ text: 'Reload', role: 'cancel' }],
+    });
+    await toast.present();
+    await toast.onDidDismiss();
+    await this.swUpdate.activateUpdate();
+    window.location.reload();
   }
 }

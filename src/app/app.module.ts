@@ -8,10 +8,21 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonListHeader } from '@ionic/angular/ion-list-header';
+import { IonMenu } from '@ionic/angular/ion-menu';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
+import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -56,9 +67,20 @@ import { LanguageLoader } from './providers/translate/language-loader';
     IonToolbar,
     IonTitle,
     IonContent,
-    IonButtons,
-    IonButton,
+    IonSplitPane,
+    IonMenu,
+    IonMenuToggle,
+    IonList,
+    IonListHeader,
+    IonItem,
     IonIcon,
+    IonLabel,
+    IonToggle,
+    IonFooter,
+    IonRouterLink,
+    IonButtons,
+    IonMenuButton,
+    IonButton,
     TranslatePipe,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production,

@@ -1,13 +1,53 @@
 import { CommonModule } from '@angular/common';
+import { HttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
-import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonTabBar } from '@ionic/angular/ion-tab-bar';
+import { IonTabButton } from '@ionic/angular/ion-tab-button';
+import { IonTabs } from '@ionic/angular/ion-tabs';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
+import { HTTPService } from '../../providers/api-service/http.service';
+import { LanguageLoader } from '../../providers/translate/language-loader';
 import { GrievancesModule } from '../grievances/grievances.module';
+import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
 
+/**
+ * The tab area: the tab page, its route table under `/app/tabs`, and the feature modules whose
+ * routes answer directly under `/app`. Its screens have a translation service of their own, which
+ * they switch along with the app's language stream.
+ */
 @NgModule({
-  imports: [CommonModule, IonRouterOutlet, GrievancesModule, TabsPageRoutingModule],
-  declarations: [TabsPage],
+  imports: [
+    CommonModule,
+    GrievancesModule,
+    IonTabs,
+    IonTabBar,
+    IonTabButton,
+    IonIcon,
+    IonLabel,
+    IonHeader,
+    IonToolbar,
+    IonButtons,
+    IonMenuButton,
+    IonTitle,
+    IonContent,
+    TranslatePipe,
+    TabsPageRoutingModule,
+  ],
+  declarations: [TabsPage, TabPlaceholderPage],
+  providers: [
+    provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
+    HTTPService,
+  ],
 })
 export class TabsModule {}

@@ -1,8 +1,41 @@
-import { Component } from '@angular/core';
+import { Component, OnInit } from '@angular/core';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { addIcons } from 'ionicons';
+import { chatbox, chatboxOutline, home, homeOutline, notifications, notificationsOutline, ticket, ticketOutline } from 'ionicons/icons';
 
-/** The tab area's frame. */
+import { TranslateConfigService } from '../../providers/translate/translate-config.service';
+
+addIcons({
+  chatbox,
+  'chatbox-outline': chatboxOutline,
+  home,
+  'home-outline': homeOutline,
+  notifications,
+  'notifications-outline': notificationsOutline,
+  ticket,
+  'ticket-outline': ticketOutline,
+});
+
+/** The tab page: the signed-in app's frame with its five-tab bar. */
 @Component({
-  template: '<ion-router-outlet></ion-router-outlet>',
+  templateUrl: './tabs-page.html',
+  styleUrls: ['./tabs-page.scss'],
   standalone: false,
 })
-export class TabsPage {}
+export class TabsPage implements OnInit {
+  /** The tab the tab control last reported as selected. */
+  selectedTab = 'home';
+
+  constructor(
+    public readonly translateConfig: TranslateConfigService,
+    private readonly menu: MenuController,
+  ) {}
+
+  ngOnInit(): void {
+    void this.menu.enable(true);
+  }
+
+  ionTabsDidChange(event: { tab: string }): void {
+    this.selectedTab = event.tab;
+  }
+}

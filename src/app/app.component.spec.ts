@@ -1,0 +1,382 @@
+import { TestBed } from '@angular/core/testing';
+import { Router } from '@angular/router';
+import { SwUpdate } from '@angular/service-worker';
+import { AlertController } from '@ionic/angular/alert-controller';
+import { Config } from '@ionic/angular/config';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { NavController } from '@ionic/angular/nav-controller';
+import { Platform } from '@ionic/angular/platform';
+import { ToastController } from '@ionic/angular/toast-controller';
+import { BehaviorSubject, NEVER, Observable, of, Subject, throwError } from 'rxjs';
+
+import { AppComponent } from './app.component';
+// Compiles the shell's template in the scope of the module that declares it.
+import './app.module';
+import { ApiService } from './providers/api-service/api-service.service';
+import { APP_VERSION } from './providers/bridge/app-version';
+import { GEOLOCATION } from './providers/bridge/geolocation';
+import { KEY_VALUE_STORAGE, MemoryKeyValueStorage } from './providers/bridge/key-value-storage';
+import { LOCATION_ACCURACY } from './providers/bridge/location-accuracy';
+import { PERMISSION, RUNTIME_PERMISSIONS } from './providers/bridge/permissions';
+import { SPLASH_SCREEN } from './providers/bridge/splash-screen';
+import { STATUS_BAR } from './providers/bridge/status-bar';
+import { GrievancesData } from './providers/grievances-data/grievances-data';
+import { ApiEnvelope } from './providers/models/api-envelope';
+import { CitizenDetails } from './providers/models/citizen';
+import { PushNotificationsService } from './providers/pushNotificationsService';
+import { encodeStored, readWardLocation } from './providers/stored-records';
+import { TranslateConfigService } from './providers/translate/translate-config.service';
+import { UserData } from './providers/user-data';
+
+const citizen: CitizenDetails = { ctzn_id: 41, ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ulb_id: 3 };
+const ward = { tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada', wrd_id: 12 };
+
+const storeCitizen = (c: CitizenDetails) => localStorage.setItem('UsrDtls', encodeStored(JSON.stringify(c)));
+
+/** Fakes of everything the root component talks to; each test adjusts what it needs before `start()`. */
+function makeFakes() {
+  const fakes = {
+    menu: { enable: vi.fn(async (_on: boolean) => undefined) },
+    nav: { navigateRoot: vi.fn(async (..._a: unknown[]) => true), navigateForward: vi.fn(async (..._a: unknown[]) => true) },
+    userData: {
+      loginStatus$: new Subject<boolean>(),
+      userDataUpdate$: new Subject<{ ctzn_nm?: string }>(),
+      chkVersion: vi.fn((..._a: unknown[]): Observable<ApiEnvelope> => of({ status: 200, data: [] })),
+      updtusr: vi.fn((_v: string): Observable<ApiEnvelope> => of({ status: 200 })),
+      updtlgn_ts: vi.fn((_p: unknown): Observable<ApiEnvelope> => of({ status: 200 })),
+      logout: vi.fn(async () => undefined),
+      isLoggedIn: vi.fn(async () => false),
+    },
+    api: {
+      getLoadingCtrl: () => of(false),
+      showLoading: vi.fn(),
+      showConnectionError: vi.fn(),
+      showToast: vi.fn(),
+      get: vi.fn((_r: string): Observable<ApiEnvelope> => of({ status: 200, data: [] })),
+    },
+    language: new BehaviorSubject('en'),
+    translateConfig: { getSelectedLanguage: () => fakes.language.asObservable(), setLanguage: vi.fn() },
+    alerts: [] as { header?: string; message?: string; backdropDismiss?: boolean; buttons: { text: string; handler: () => void }[] }[],
+    push: { initialize: vi.fn(() => Promise.reject(new Error('notices refused'))) },
+    permissions: {
+      PERMISSION,
+      checkPermission: vi.fn(async (_p: string) => ({ hasPermission: true })),
+      requestPermission: vi.fn(async (_p: string) => ({ hasPermission: true })),
+    },
+    accuracy: {
+      REQUEST_PRIORITY_HIGH_ACCURACY: 2,
+      canRequest: vi.fn(async () => false),
+      request: vi.fn(async (_p: number) => ({ code: 0, message: 'on' })),
+    },
+    geolocation: { getCurrentPosition: vi.fn(async (_o: unknown) => ({ coords: { latitude: 16.5062, longitude: 80.648 } })) },
+    grievances: {
+      getwardbyloc: vi.fn((..._a: number[]): Observable<ApiEnvelope> => of({ status: 200, data: { wrd: [], tlv: [ward] } })),
+    },
+  };
+  return fakes;
+}
+
+type Fakes = ReturnType<typeof makeFakes>;
+
+async function start(f: Fakes) {
+  TestBed.configureTestingModule({
+    declarations: [AppComponent],
+    providers: [
+      { provide: MenuController, useValue: f.menu },
+      { provide: Platform, useValue: { ready: async () => 'dom', is: () => false } },
+      { provide: Router, useValue: { navigateByUrl: vi.fn() } },
+      { provide: KEY_VALUE_STORAGE, useValue: new MemoryKeyValueStorage() },
+      { provide: UserData, useValue: f.userData },
+      { provide: SwUpdate, useValue: { versionUpdates: NEVER, activateUpdate: vi.fn() } },
+      { provide: ToastController, useValue: { create: vi.fn() } },
+      { provide: APP_VERSION, useValue: { getVersionNumber: async () => '2.3.4' } },
+      { provide: TranslateConfigService, useValue: f.translateConfig },
+      { provide: ApiService, useValue: f.api },
+      { provide: NavController, useValue: f.nav },
+      {
+        provide: AlertController,
+        useValue: { create: async (opts: Fakes['alerts'][number]) => (f.alerts.push(opts), { present: async () => undefined }) },
+      },
+      { provide: GrievancesData, useValue: f.grievances },
+      { provide: RUNTIME_PERMISSIONS, useValue: f.permissions },
+      { provide: GEOLOCATION, useValue: f.geolocation },
+      { provide: LOCATION_ACCURACY, useValue: f.accuracy },
+      { provide: PushNotificationsService, useValue: f.push },
+      { provide: Config, useValue: { get: () => 'md' } },
+      {
+        provide: STATUS_BAR,
+        useValue: { hide: async () => undefined, setOverlaysWebView: async () => undefined, styleDark: async () => undefined, setBackgroundColor: async () => undefined },
+      },
+      { provide: SPLASH_SCREEN, useValue: { hide: async () => undefined } },
+    ],
+  }).overrideComponent(AppComponent, { set: { template: '' } });
+  const fixture = TestBed.createComponent(AppComponent);
+  fixture.detectChanges();
+  await vi.advanceTimersByTimeAsync(0);
+  return fixture.componentInstance;
+}
+
+describe('AppComponent', () => {
+  let f: Fakes;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    localStorage.clear();
+    f = makeFakes();
+  });
+
+  afterEach(() => {
+    vi.useRealTimers();
+    TestBed.resetTestingModule();
+  });
+
+  describe('version check', () => {
+    it('asks for the version record of this build and keeps the number', async () => {
+      const app = await start(f);
+      expect(f.userData.chkVersion).toHaveBeenCalledWith(1000006, '0.0.9', 'md');
+      expect(app.versn_nu).toBe('0.0.9');
+      expect(localStorage.getItem('versn_nu')).toBe(encodeStored('0.0.9'));
+    });
+
+    const update = { shw_updt_in: 1, frc_lgt_in: 1, vrsn_id: '2.0' };
+    it.each([
+      ['an update (also asking for sign-out)', of({ status: 200, data: [update] }), 'update', '0.0.9'],
+      ['a forced sign-out', of({ status: 200, data: [{ shw_updt_in: 0, frc_lgt_in: '1' }] }), 'force', '0.0.9'],
+      ['nothing', of({ status: 200, data: [{ shw_updt_in: 0, frc_lgt_in: 0 }] }), 'none', '0.0.9'],
+      ['an empty list', of({ status: 200, data: [] }), 'none', '0.0.9'],
+      ['another status', of({ status: 500, message: 'Maintenance' }), 'error 500', '1.0'],
+      ['a failed request', throwError(() => ({ status: 0 })), 'error 404', '0.0.9'],
+    ])('an answer with %s', async (_case, answer, outcome, version) => {
+      f.userData.chkVersion.mockReturnValue(answer as Observable<ApiEnvelope>);
+      const app = await start(f);
+
+      expect(f.nav.navigateForward.mock.calls).toEqual(outcome === 'update' ? [['update', { queryParams: { data: update } }]] : []);
+      expect(f.api.get.mock.calls).toEqual(outcome === 'force' ? [['admin/app/user/force/logout']] : []);
+      expect(app.versn_nu).toBe(version);
+      const errors = f.api.showConnectionError.mock.calls.map((c) => [c[1], c[2]]);
+      if (outcome === 'error 500') expect(errors).toEqual([[500, 'Maintenance']]);
+      else if (outcome === 'error 404') expect(errors).toEqual([[404, 'Server Route Not Found.']]);
+      else expect(errors).toEqual([]);
+      expect(f.api.showLoading).toHaveBeenCalledTimes(outcome === 'error 404' ? 1 : 0);
+    });
+  });
+
+  describe('forced sign-out', () => {
+    beforeEach(() => f.userData.chkVersion.mockReturnValue(of({ status: 200, data: [{ frc_lgt_in: 1 }] })));
+
+    it('shows the server message in an alert that only its button closes; the button ends the session but keeps the language', async () => {
+      storeCitizen(citizen);
+      localStorage.setItem('x-access-token', 'tok');
+      localStorage.setItem('lctn', encodeStored(JSON.stringify(ward)));
+      localStorage.setItem('lng', encodeStored('te'));
+      f.api.get.mockReturnValue(of({ status: 200, data: [{ frce_lg_out_in: 1, frc_lgt_msg_tx: 'Please sign in again' }] }));
+      await start(f);
+
+      expect(f.alerts).toHaveLength(1);
+      const [alert] = f.alerts;
+      expect(alert).toMatchObject({ header: 'App Login Alert!', message: 'Please sign in again', backdropDismiss: false });
+      expect(alert.buttons.map((b) => b.text)).toEqual(['logout']);
+      f.nav.navigateRoot.mockClear();
+
+      alert.buttons[0].handler();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(f.userData.logout).toHaveBeenCalled();
+      expect(f.nav.navigateRoot.mock.calls).toEqual([['login']]);
+      expect(Object.keys(localStorage).sort()).toEqual(['lng', 'versn_nu']);
+    });
+
+    it.each([
+      ['the flag is 0', { status: 200, data: [{ frce_lg_out_in: 0, frc_lgt_msg_tx: 'x' }] }],
+      ['the list is empty', { status: 200, data: [] }],
+      ['the status is not 200', { status: 500, data: [{ frce_lg_out_in: 1 }] }],
+    ])('shows nothing when %s', async (_case, answer) => {
+      f.api.get.mockReturnValue(of(answer));
+      await start(f);
+      expect(f.alerts).toHaveLength(0);
+    });
+  });
+
+  describe('session restore', () => {
+    it('with a stored citizen: lines, menu and home tab at once, then the version report, the position 1 s after its answer', async () => {
+      storeCitizen(citizen);
+      let pushDone!: () => void;
+      f.push.initialize.mockReturnValue(new Promise<never>((_ok, fail) => (pushDone = () => fail(new Error('refused')))));
+      const app = await start(f);
+
+      expect(app.userdata).toMatchObject({ ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ctzn_id: 41 });
+      expect(f.menu.enable).toHaveBeenLastCalledWith(true);
+      expect(f.nav.navigateRoot).toHaveBeenLastCalledWith('/app/tabs/home');
+      expect(f.userData.updtusr).not.toHaveBeenCalled();
+
+      pushDone();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.userData.updtusr).toHaveBeenCalledWith('0.0.9');
+      await vi.advanceTimersByTimeAsync(999);
+      expect(f.permissions.checkPermission).not.toHaveBeenCalled();
+      await vi.advanceTimersByTimeAsync(1);
+      expect(f.permissions.checkPermission).toHaveBeenCalledWith(PERMISSION.ACCESS_COARSE_LOCATION);
+      expect(readWardLocation()).toEqual({ tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada' });
+      expect(app.userdata).toMatchObject({ tlv_nm: 'Gandhi Nagar WS', ulb_nm: 'Vijayawada' });
+    });
+
+    it('reports the fallback version after a version answer with another status', async () => {
+      storeCitizen(citizen);
+      f.userData.chkVersion.mockReturnValue(of({ status: 503, message: 'busy' }));
+      await start(f);
+      expect(f.userData.updtusr).toHaveBeenCalledWith('1.0');
+    });
+
+    it('a failed version report switches the loader off and reads no position', async () => {
+      storeCitizen(citizen);
+      f.userData.updtusr.mockReturnValue(throwError(() => ({ status: 0 })));
+      await start(f);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(f.api.showLoading).toHaveBeenCalledWith(false);
+      expect(f.api.showConnectionError).toHaveBeenCalledWith(true, 404, 'Server Route Not Found.', '', expect.any(Function));
+      expect(f.permissions.checkPermission).not.toHaveBeenCalled();
+    });
+
+    it.each([
+      ['nothing stored', null],
+      ['an unreadable record', 'not base64 at all!'],
+      ['a null record', encodeStored('null')],
+    ])('with %s: the sign-in screen, menu off, no report', async (_case, stored) => {
+      if (stored !== null) localStorage.setItem('UsrDtls', stored);
+      const app = await start(f);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(f.menu.enable).toHaveBeenLastCalledWith(false);
+      expect(f.nav.navigateRoot.mock.calls).toEqual([['login']]);
+      expect(f.push.initialize).not.toHaveBeenCalled();
+      expect(f.userData.updtusr).not.toHaveBeenCalled();
+      expect(f.userData.chkVersion).toHaveBeenCalled();
+      expect(app.userdata).toEqual({});
+    });
+
+    it.each([
+      ['a sign-in', (x: Fakes) => x.userData.loginStatus$.next(true), 1],
+      ['a signed-out notice', (x: Fakes) => x.userData.loginStatus$.next(false), 0],
+      ['a saved profile with a name', (x: Fakes) => x.userData.userDataUpdate$.next({ ctzn_nm: 'Ravi' }), 1],
+      ['a profile value without a name', (x: Fakes) => x.userData.userDataUpdate$.next({}), 0],
+    ])('runs again after %s', async (_case, publish, runs) => {
+      await start(f);
+      storeCitizen(citizen);
+      publish(f);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.userData.updtusr).toHaveBeenCalledTimes(runs);
+    });
+  });
+
+  describe('position steps', () => {
+    type Setup = (x: Fakes) => void;
+    const rejecting = () => Promise.reject(new Error('failed'));
+    it.each<[string, Setup, string | null, boolean]>([
+      ['permission granted', () => undefined, null, true],
+      ['the permission check fails', (x) => x.permissions.checkPermission.mockImplementation(rejecting), 'Location Alert! Error Fetching Location ', false],
+      [
+        'no permission, the accuracy prompt can ask',
+        (x) => {
+          x.permissions.checkPermission.mockResolvedValue({ hasPermission: false });
+          x.accuracy.canRequest.mockResolvedValue(true);
+        },
+        null,
+        false,
+      ],
+      ['no permission, then granted on request', (x) => x.permissions.checkPermission.mockResolvedValue({ hasPermission: false }), null, true],
+      [
+        'no permission, refused on request',
+        (x) => {
+          x.permissions.checkPermission.mockResolvedValue({ hasPermission: false });
+          x.permissions.requestPermission.mockResolvedValue({ hasPermission: false });
+        },
+        null,
+        false,
+      ],
+      [
+        'no permission, the request fails',
+        (x) => {
+          x.permissions.checkPermission.mockResolvedValue({ hasPermission: false });
+          x.permissions.requestPermission.mockImplementation(rejecting);
+        },
+        'Location Alert!Error Fetching Location ',
+        false,
+      ],
+      ['location services stay off', (x) => x.accuracy.request.mockImplementation(rejecting), 'GPS Alert! GPS Error ', false],
+      ['the position cannot be read', (x) => x.geolocation.getCurrentPosition.mockImplementation(rejecting), 'Location Alert! Error Fetching Location in app', false],
+    ])('%s', async (_case, setup, toast, lookedUp) => {
+      const app = await start(f);
+      setup(f);
+      app.checkGPSPermission();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(f.api.showToast.mock.calls).toEqual(toast ? [[toast, 7000]] : []);
+      expect(f.grievances.getwardbyloc.mock.calls).toEqual(lookedUp ? [[16.5062, 80.648]] : []);
+      if (lookedUp) expect(f.geolocation.getCurrentPosition).toHaveBeenCalledWith({ maximumAge: 30000, enableHighAccuracy: false });
+    });
+
+    const earlier = { tlv_id: 1, tlv_nm: 'Old WS', ulb_id: 2, ulb_nm: 'Guntur' };
+    it.each([
+      ['an empty list', of({ status: 200, data: { wrd: [], tlv: [] } }), null],
+      ['another status', of({ status: 500, message: 'x' }), null],
+      ['no data', of({ status: 200 }), null],
+      ['a failed request', throwError(() => ({ status: 0 })), 'Something went wrong. Please contact the administrator.'],
+    ])('a ward lookup with %s keeps the stored ward and the lines', async (_case, answer, toast) => {
+      localStorage.setItem('lctn', encodeStored(JSON.stringify(earlier)));
+      const app = await start(f);
+      app.userdata = { ulb_nm: 'Guntur', tlv_nm: 'Old WS' };
+      f.grievances.getwardbyloc.mockReturnValue(answer as Observable<ApiEnvelope>);
+      app.getwardbyloc(16.5, 80.6);
+      expect(readWardLocation()).toEqual(earlier);
+      expect(app.userdata).toEqual({ ulb_nm: 'Guntur', tlv_nm: 'Old WS' });
+      expect(f.api.showToast.mock.calls).toEqual(toast ? [[toast, 3000]] : []);
+    });
+  });
+
+  describe('sign-out', () => {
+    it('reports the time, then clears the whole local storage and makes sign-in the root', async () => {
+      storeCitizen(citizen);
+      localStorage.setItem('x-access-token', 'tok');
+      localStorage.setItem('lng', encodeStored('te'));
+      localStorage.setItem('chatGroupId', 'g1');
+      const app = await start(f);
+      f.nav.navigateRoot.mockClear();
+
+      app.logout();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(f.userData.updtlgn_ts).toHaveBeenCalledWith({ ctzn_id: 41, sts: 'logout' });
+      expect(f.userData.logout).toHaveBeenCalled();
+      expect(localStorage.length).toBe(0);
+      expect(app.userdata).toEqual({});
+      expect(f.nav.navigateRoot.mock.calls).toEqual([['/login']]);
+    });
+
+    it('keeps the citizen signed in when the report fails', async () => {
+      storeCitizen(citizen);
+      f.userData.updtlgn_ts.mockReturnValue(throwError(() => ({ status: 0 })));
+      const app = await start(f);
+      f.nav.navigateRoot.mockClear();
+
+      app.logout();
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(f.userData.logout).not.toHaveBeenCalled();
+      expect(localStorage.getItem('UsrDtls')).not.toBeNull();
+      expect(app.userdata.ctzn_nm).toBe('Ravi Kumar');
+      expect(f.nav.navigateRoot).not.toHaveBeenCalled();
+    });
+  });
+
+  it.each([
+    [true, 'te'],
+    [false, 'en'],
+  ])('the language toggle at %s asks for %s; the toggle follows the language stream', async (on, code) => {
+    const app = await start(f);
+    expect(app.lngSlctn).toBe(false);
+    f.language.next('te');
+    expect(app.lngSlctn).toBe(true);
+    app.lngSlctn = on;
+    app.languageChanged();
+    expect(f.translateConfig.setLanguage).toHaveBeenCalledWith(code);
+  });
+});
