@@ -313,12 +313,14 @@ test.describe('profile', () => {
     await profile.locator('.submit-otp').click();
     await expect(alert).toContainText('Invalid OTP. Please try again.');
     await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(nativeButton(save)).toBeDisabled();
 
     await profile.locator('.otp-field input').fill('1234');
     await profile.locator('.submit-otp').click();
     await expect(alert).toContainText('Phone number verified successfully');
     await alert.locator('button', { hasText: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
     await expect(profile.locator('.phone-verified')).toBeVisible();
     await expect(nativeButton(save)).toBeEnabled();
     await save.click();
