@@ -1,7 +1,7 @@
 import type { IncomingMessage } from 'node:http';
 import type { Answer, Service } from './http/route';
 import type { QueuedAnswer, StandInState } from './state';
-import { citizenDetails } from './routes/main/citizens';
+import { citizenByPhone, citizenDetails, MOBILE, registerCitizen } from './routes/main/citizens';
 
 const SERVICES: Service[] = ['main', 'classifier', 'assistant', 'outside'];
 
@@ -27,9 +27,10 @@ export function handleControl(
       return queueAnswer(state, input);
     case 'POST /session': {
       const phone = typeof input['phone'] === 'string' ? input['phone'] : state.data.knownPhone;
-      const citizen = state.data.citizens.find((c) => c.ctzn_ph === phone);
-      if (!citizen) return { status: 404, body: { ok: false, error: `no citizen with phone ${phone}` } };
-      const session = state.openSession(phone);
+      if (!MOBILE.test(phone)) return { status: 400, body: { ok: false, error: `not a mobile number: ${phone}` } };
+      // An unknown number becomes a registered citizen at once.
+      const citizen = citizenByPhone(state, phone) ?? registerCitizen(state, phone, `Citizen ${phone.slice(-4)}`, 101);
+      const session = state.openSession(citizen.ctzn_id);
       return { body: { token: session.token, citizen: citizenDetails(state, citizen) } };
     }
     case 'GET /state':

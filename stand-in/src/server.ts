@@ -8,6 +8,7 @@ import { normalisePath, Router } from './http/router';
 import { assistantRoutes } from './routes/assistant';
 import { classifierRoutes } from './routes/classifier';
 import { mainRoutes } from './routes/main';
+import { serveFile } from './routes/main/files';
 import { handleOutside } from './routes/outside';
 import { StandInState } from './state';
 import { serveStatic } from './static';
@@ -47,10 +48,13 @@ function routersFor(service: Service): Router[] {
 
 export async function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
   const base = options.portBase ?? 8100;
-  const state = new StandInState({ otp: options.otp ?? '123456' });
+  const ports = { app: base, main: base + 1, classifier: base + 2, assistant: base + 3, outside: base + 4 };
+  const state = new StandInState({
+    otp: options.otp ?? '123456',
+    origins: { main: `http://127.0.0.1:${ports.main}`, outside: `http://127.0.0.1:${ports.outside}` },
+  });
   const log = options.log ?? (() => undefined);
   const servers: Server[] = [];
-  const ports = { app: base, main: base + 1, classifier: base + 2, assistant: base + 3, outside: base + 4 };
 
   const listen = (port: number, name: string, handler: (req: IncomingMessage, res: ServerResponse) => Promise<void>) =>
     new Promise<void>((resolve, reject) => {
@@ -155,6 +159,7 @@ async function handleService(
 
   const ctx: RequestContext = { service, method, path, query, params: {}, headers: req.headers, body, state };
   if (service === 'outside') return send(req, res, handleOutside(ctx));
+  if (service === 'main' && path.startsWith('/files/')) return send(req, res, serveFile(ctx));
 
   let found: { route: Route; params: Record<string, string> } | undefined;
   for (const router of routers) {
@@ -169,9 +174,10 @@ async function handleService(
   if (found.route.auth === 'session') {
     const token = headers['x-access-token'];
     const session = state.session(token);
-    if (!session) return send(req, res, { status: 403, body: SESSION_EXPIRED });
-    ctx.token = session.token;
-    ctx.phone = session.phone;
+    const citizen = session && state.data.citizens.find((c) => c.ctzn_id === session.ctzn_id);
+    if (!session || !citizen) return send(req, res, { status: 403, body: SESSION_EXPIRED });
+    ctx.session = session;
+    ctx.citizen = citizen;
     extraHeaders['x-access-token'] = session.token;
   }
   const answer = await found.route.handle(ctx);

@@ -1,5 +1,5 @@
 import { randomBytes } from 'node:crypto';
-import { seedData, type SeedData } from './fixtures';
+import { seedData, type Origins, type SeedData } from './fixtures';
 import type { Service } from './http/route';
 
 export interface RecordedRequest {
@@ -32,18 +32,16 @@ export interface Settings {
   version: 'none' | 'update' | 'forced';
   /** Whether the forced sign-out route confirms the sign-out. */
   forceLogout: boolean;
-  /** Sub-category label the classifier answers; empty lets it pick by the photo. */
-  classifierLabel: string;
+  /** Labels the classifier answers, surest first; empty lets it pick one by the photo. */
+  classifierLabels: string[];
   [key: string]: unknown;
 }
 
 export interface SessionEntry {
   token: string;
-  phone: string;
+  ctzn_id: number;
   /** Phone numbers this session confirmed through the profile OTP check. */
   verifiedPhones: string[];
-  /** Phone numbers this session asked an OTP for from the profile. */
-  otpSentTo: string[];
 }
 
 export class StandInState {
@@ -53,20 +51,20 @@ export class StandInState {
   requests: RecordedRequest[] = [];
   queue: QueuedAnswer[] = [];
 
-  constructor(private readonly defaults: { otp: string }) {
+  constructor(readonly defaults: { otp: string; origins: Origins }) {
     this.reset();
   }
 
   reset(): void {
-    this.data = seedData();
-    this.settings = { otp: this.defaults.otp, version: 'none', forceLogout: true, classifierLabel: '' };
+    this.data = seedData(this.defaults.origins);
+    this.settings = { otp: this.defaults.otp, version: 'none', forceLogout: true, classifierLabels: [] };
     this.sessions.clear();
     this.requests = [];
     this.queue = [];
   }
 
-  openSession(phone: string): SessionEntry {
-    const entry: SessionEntry = { token: randomBytes(24).toString('hex'), phone, verifiedPhones: [], otpSentTo: [] };
+  openSession(ctzn_id: number): SessionEntry {
+    const entry: SessionEntry = { token: randomBytes(24).toString('hex'), ctzn_id, verifiedPhones: [] };
     this.sessions.set(entry.token, entry);
     return entry;
   }

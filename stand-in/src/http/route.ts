@@ -1,5 +1,6 @@
 import type { IncomingHttpHeaders } from 'node:http';
-import type { StandInState } from '../state';
+import type { Citizen } from '../fixtures/citizens';
+import type { SessionEntry, StandInState } from '../state';
 
 export type Service = 'main' | 'classifier' | 'assistant' | 'outside';
 
@@ -24,10 +25,10 @@ export interface RequestContext {
   /** Parsed JSON when the body is JSON, else its text ('' when empty). */
   body: unknown;
   state: StandInState;
-  /** The signed-in citizen's phone on session routes. */
-  phone?: string;
-  /** The token the request carried on session routes. */
-  token?: string;
+  /** The session of the request's token (session routes). */
+  session?: SessionEntry;
+  /** The signed-in citizen (session routes). */
+  citizen?: Citizen;
 }
 
 export interface Route {
@@ -42,6 +43,12 @@ export interface Route {
 /** The main API's answer envelope. */
 export function envelope(status: number, message: string, data: unknown = [], extra: Record<string, unknown> = {}): Answer {
   return { body: { status, message, data, ...extra } };
+}
+
+/** The session's citizen; only for handlers of session routes, where the server has set it. */
+export function signedIn(ctx: RequestContext): { session: SessionEntry; citizen: Citizen } {
+  if (!ctx.session || !ctx.citizen) throw new Error('session route reached without a session');
+  return { session: ctx.session, citizen: ctx.citizen };
 }
 
 export const ok = (data: unknown, message = 'Success', extra: Record<string, unknown> = {}): Answer =>

@@ -1,4 +1,61 @@
-import type { Route } from '../../http/route';
+import { envelope, ok, payload, type Route } from '../../http/route';
 
-/** Routes of the assistant API. */
-export const assistantRoutes: Route[] = [];
+const str = (v: unknown) => (typeof v === 'string' ? v : '');
+
+/** A small echo assistant: opens conversations, answers a turn with the citizen's words, accepts every step answer. */
+export const assistantRoutes: Route[] = [
+  {
+    method: 'POST',
+    path: '/ai-agents/chatbot/create-chat-group',
+    auth: 'open',
+    handle(ctx) {
+      if (!str(payload(ctx)['chatbot_client_id'])) return envelope(411, 'chatbot_client_id is required');
+      return ok({ chat_group_id: ctx.state.data.nextId.chatGroup++ }, 'Chat group created');
+    },
+  },
+  {
+    method: 'POST',
+    path: '/ai-agents/chatbot/get-message-response',
+    auth: 'open',
+    handle(ctx) {
+      const p = payload(ctx);
+      const input = str(p['user_input']);
+      const voice = str(p['audio_file']);
+      if (!input.trim() && !voice) return envelope(411, 'Please type or speak your message');
+      const te = p['language_code'] === 'te';
+      const heard = input.trim() || (te ? 'మీ వాయిస్ సందేశం' : 'your voice message');
+      return ok({
+        chat_group_id: p['chat_group_id'] ?? null,
+        chat_id: `chat-${Date.now().toString(36)}`,
+        response: {},
+        message: te ? `మీరు చెప్పింది: ${heard}` : `You said: ${heard}`,
+      });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/ai-agents/chatbot/analyze-step-input',
+    auth: 'open',
+    handle(ctx) {
+      const p = payload(ctx);
+      const answer = str(p['user_input']).trim() || (p['audio_file'] ? 'voice answer' : '');
+      return ok({ match: answer ? 'true' : 'false', audio_message: p['audio_file'] ? answer : '', correct_answer: answer });
+    },
+  },
+  {
+    method: 'POST',
+    path: '/ai-agents/chatbot/get-lip-sync-data',
+    auth: 'open',
+    handle: () => ok({ metadata: { duration: 1 }, mouthCues: [{ start: 0, end: 1, value: 'X' }] }),
+  },
+  {
+    method: 'POST',
+    path: '/ai-agents/chatbot/submit-feedback',
+    auth: 'open',
+    handle(ctx) {
+      const fb = payload(ctx)['feedback'];
+      if (!fb || typeof fb !== 'object') return envelope(411, 'feedback is required');
+      return ok([], 'Thank you for your feedback');
+    },
+  },
+];
