@@ -1,5 +1,4 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
 import { handleControl } from './control';
 import { readBody } from './http/body';
 import { answerPreflight, corsHeaders } from './http/cors';
