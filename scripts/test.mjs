@@ -113,7 +113,12 @@ if (standInTests.length === 0) {
 }
 
 // 5. The shipping build, budgets enforced.
+const productionLog = join(LOGS, '5-build-production.log');
 await step('production build', '5-build-production', (log) => buildProduction({ logFile: log, echo: false }));
+// Budget warnings do not fail the build, but growth should be seen.
+for (const line of existsSync(productionLog) ? readFileSync(productionLog, 'utf8').split('\n') : []) {
+  if (/budget/i.test(line) && /WARNING/i.test(line)) console.log(`     ${line.replace(/\x1b\[[0-9;]*m/g, '').trim()}`);
+}
 
 // 6. The test build that the browser tests drive.
 const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => run(NG, ['build', '--configuration', 'e2e'], { logFile: log }));
