@@ -1,5 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import type { Answer, Service } from './http/route';
+import { normalisePath } from './http/router';
 import type { QueuedAnswer, StandInState } from './state';
 import { citizenByPhone, citizenDetails, MOBILE, registerCitizen } from './routes/main/citizens';
 
@@ -35,9 +36,15 @@ export function handleControl(
     }
     case 'GET /state':
       return { body: state.dump() };
-    case 'POST /settings':
+    case 'POST /settings': {
+      const version = input['version'];
+      if (version !== undefined && version !== 'none' && version !== 'update' && version !== 'forced') {
+        return { status: 400, body: { ok: false, error: "version must be 'none', 'update' or 'forced'" } };
+      }
+      if (input['otp'] !== undefined) input['otp'] = String(input['otp']);
       Object.assign(state.settings, input);
       return { body: { ok: true, settings: state.settings } };
+    }
     default:
       return { status: 404, body: { ok: false, error: `unknown control request ${what}` } };
   }
@@ -51,7 +58,7 @@ function queueAnswer(state: StandInState, input: Record<string, unknown>): Answe
   const num = (v: unknown): number | undefined => (typeof v === 'number' && Number.isFinite(v) ? v : undefined);
   const queued: QueuedAnswer = {
     service,
-    path: path.replace(/\/{2,}/g, '/').split('?')[0],
+    path: normalisePath(path.split('?')[0]),
     method: typeof input['method'] === 'string' ? input['method'].toUpperCase() : undefined,
     status: num(input['status']),
     body: input['body'],

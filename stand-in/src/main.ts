@@ -16,7 +16,7 @@
  *   POST /__standin/next      {service?, method?, path, status?, body?, headers?, delay?, times?, raw?} queues answers
  *   POST /__standin/session   {phone?} -> {token, citizen}: a signed-in session without the OTP steps
  *   GET  /__standin/state     dump of the state
- *   POST /__standin/settings  {otp?, version?: 'none'|'update'|'forced', forceLogout?, classifierLabel?}
+ *   POST /__standin/settings  {otp?, version?: 'none'|'update'|'forced', forceLogout?, classifierLabels?}
  *
  * Env: STANDIN_PORT_BASE, STANDIN_OTP (default 123456).
  */

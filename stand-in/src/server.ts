@@ -109,10 +109,12 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
 }
 
 function splitUrl(url: string | undefined): { path: string; query: Record<string, string> } {
-  const parsed = new URL(url ?? '/', 'http://stand-in');
-  // Keep the raw path (URL would decode some and resolve dot segments); collapse repeated slashes.
-  const rawPath = (url ?? '/').split('?')[0] || '/';
-  return { path: normalisePath(rawPath), query: Object.fromEntries(parsed.searchParams) };
+  // Split by hand: URL parsing would take a leading "//apiv1" for a host name.
+  const raw = url ?? '/';
+  const at = raw.indexOf('?');
+  const rawPath = (at < 0 ? raw : raw.slice(0, at)) || '/';
+  const search = at < 0 ? '' : raw.slice(at + 1).split('#')[0];
+  return { path: normalisePath(rawPath), query: Object.fromEntries(new URLSearchParams(search)) };
 }
 
 async function handleApp(state: StandInState, appDir: string, req: IncomingMessage, res: ServerResponse): Promise<void> {

@@ -86,8 +86,10 @@ export class StandInState {
   }
 
   dump(): Record<string, unknown> {
+    const files = Object.values(this.data.files).map(({ name, type, base64 }) => ({ name, type, bytes: Math.floor((base64.length * 3) / 4) }));
     return {
       ...this.data,
+      files,
       settings: this.settings,
       sessions: [...this.sessions.values()],
       queue: this.queue,

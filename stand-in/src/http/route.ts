@@ -54,13 +54,15 @@ export function signedIn(ctx: RequestContext): { session: SessionEntry; citizen:
 export const ok = (data: unknown, message = 'Success', extra: Record<string, unknown> = {}): Answer =>
   envelope(200, message, data, extra);
 
-/** The `data` member of a POST/PUT body (every payload is wrapped in it). */
+/**
+ * The `data` member of a POST/PUT body: every payload travels wrapped in it. A body without it gives an empty
+ * payload, so a request that forgot the wrapper is refused for its missing fields.
+ */
 export function payload(ctx: RequestContext): Record<string, unknown> {
   const body = ctx.body;
   if (body && typeof body === 'object' && !Array.isArray(body)) {
     const inner = (body as Record<string, unknown>)['data'];
     if (inner && typeof inner === 'object' && !Array.isArray(inner)) return inner as Record<string, unknown>;
-    return body as Record<string, unknown>;
   }
   return {};
 }

@@ -127,7 +127,12 @@ export const sessionRoutes: Route[] = [
     handle(ctx) {
       const phone = ctx.params['phone'].trim();
       if (!MOBILE.test(phone)) return ok({ send_opt_in: 0, msg: 'Please enter a valid 10 digit mobile number' });
-      if (citizenByPhone(ctx.state, phone)) {
+      const owner = citizenByPhone(ctx.state, phone);
+      const caller = ctx.state.session(text(ctx.headers['x-access-token']));
+      if (owner && caller && owner.ctzn_id === caller.ctzn_id) {
+        return ok({ send_opt_in: 0, msg: 'This is already your registered mobile number' });
+      }
+      if (owner) {
         return ok({ send_opt_in: 0, msg: 'This mobile number is already registered with another account' });
       }
       return ok({ send_opt_in: 1, msg: '' });
