@@ -1,4 +1,5 @@
 // Lint of the app (src/), the browser tests (e2e/), the back-end stand-in (stand-in/) and the scripts.
+import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 
 /** Phone plugins are reached only through the injection tokens of src/app/providers/bridge/. */
@@ -20,15 +21,11 @@ export default tseslint.config(
   },
   {
     files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs'],
-    extends: [tseslint.configs.recommended],
+    extends: [js.configs.recommended, tseslint.configs.recommended],
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
-      'no-debugger': 'error',
-      'no-dupe-keys': 'error',
-      'no-duplicate-case': 'error',
-      'no-unreachable': 'error',
-      'no-unsafe-finally': 'error',
-      'no-self-assign': 'error',
+      // Playwright fixtures that need no other fixture take `{}`.
+      'no-empty-pattern': ['error', { allowObjectPatternsAsParameters: true }],
       'no-var': 'error',
       'prefer-const': 'error',
       'no-eval': 'error',

@@ -46,12 +46,22 @@ test.describe('busy overlay', () => {
     const veil = loader.locator('.veil');
     await expect(veil).toBeVisible();
     expect(await veil.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
-    // The veil takes the taps: the element under the screen's centre belongs to the overlay.
-    const hit = await page.evaluate(() => {
-      const el = document.elementFromPoint(innerWidth / 2, innerHeight / 2);
-      return !!el?.closest('app-loading');
+    // The veil takes the taps, even over what the kit opens inside the app root (modals, alerts, toasts
+    // stack at z-index 20000 and up there): the element under any point belongs to the overlay.
+    const hits = await page.evaluate(() => {
+      const overlay = document.createElement('div');
+      overlay.style.cssText = 'position:fixed;inset:0;z-index:20001;background:red';
+      document.querySelector('ion-app')!.appendChild(overlay);
+      const points = [
+        [innerWidth / 2, innerHeight / 2],
+        [5, 5],
+        [innerWidth - 5, innerHeight - 5],
+      ];
+      const result = points.map(([x, y]) => !!document.elementFromPoint(x, y)?.closest('app-loading'));
+      overlay.remove();
+      return result;
     });
-    expect(hit).toBe(true);
+    expect(hits).toEqual([true, true, true]);
 
     await setBusy(page, false);
     await expect(loader).toHaveCount(0);

@@ -183,6 +183,13 @@ export function stop(child, signal = 'SIGTERM') {
   });
 }
 
+const ANSI = new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g');
+
+/** The text without terminal colour codes. */
+export function stripAnsi(text) {
+  return text.replace(ANSI, '');
+}
+
 /** Seconds since `start` (a `performance.now()` value), one decimal. */
 export function seconds(start) {
   return `${((performance.now() - start) / 1000).toFixed(1)} s`;

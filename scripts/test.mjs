@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { buildProduction } from './build-production.mjs';
-import { ensureChromium, ensureInstalled, NG, ROOT, run, seconds } from './lib.mjs';
+import { ensureChromium, ensureInstalled, NG, ROOT, run, seconds, stripAnsi } from './lib.mjs';
 
 const RESULTS = join(ROOT, 'test-results');
 const LOGS = join(RESULTS, 'logs');
@@ -29,7 +29,7 @@ function readJson(file) {
 
 function tail(file, lines = 60) {
   if (!existsSync(file)) return '';
-  const text = readFileSync(file, 'utf8').replace(/\x1b\[[0-9;]*m/g, '').trimEnd();
+  const text = stripAnsi(readFileSync(file, 'utf8')).trimEnd();
   return text.split('\n').slice(-lines).join('\n');
 }
 
@@ -113,7 +113,12 @@ if (standInTests.length === 0) {
 }
 
 // 5. The shipping build, budgets enforced.
+const productionLog = join(LOGS, '5-build-production.log');
 await step('production build', '5-build-production', (log) => buildProduction({ logFile: log, echo: false }));
+// Budget warnings do not fail the build, but growth should be seen.
+for (const line of existsSync(productionLog) ? readFileSync(productionLog, 'utf8').split('\n') : []) {
+  if (/budget/i.test(line) && /WARNING/i.test(line)) console.log(`     ${stripAnsi(line).trim()}`);
+}
 
 // 6. The test build that the browser tests drive.
 const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => run(NG, ['build', '--configuration', 'e2e'], { logFile: log }));
