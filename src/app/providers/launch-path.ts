@@ -7,6 +7,7 @@ export function launchPathOf(lnch_pg_url: unknown): string | null {
   if (typeof lnch_pg_url !== 'string') return null;
   if (!lnch_pg_url.startsWith('/')) return null;
   if (lnch_pg_url[1] === '/' || lnch_pg_url[1] === '\\') return null;
+  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u001f\u007f]/.test(lnch_pg_url)) return null;
   return lnch_pg_url;
 }
