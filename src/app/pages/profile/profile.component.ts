@@ -2,7 +2,7 @@ import { Component, OnDestroy, OnInit } from '@angular/core';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize, Observable, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
@@ -11,6 +11,7 @@ import { ApiEnvelope } from '../../providers/models/api-envelope';
 import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
 import { readCitizen, writeCitizen } from '../../providers/stored-records';
 import { TranslateConfigService } from '../../providers/translate/translate-config.service';
+import { runRequest } from '../../providers/shared/run-request';
 import { UserData } from '../../providers/user-data';
 
 type StoredValue = CitizenDetails['asmnt_nu'];
@@ -210,17 +211,9 @@ export class ProfileComponent implements OnInit, OnDestroy {
     if (this.checkingPhone || this.requestingOtp) return;
     const phone = this.phoneNumber;
     this.checkingPhone = true;
-    let request;
-    try {
-      request = this.userData.verifyPhone('open/verify-phone/' + encodeURIComponent(phone));
-    } catch (error) {
-      this.checkingPhone = false;
-      console.error('Phone check failed', error);
-      void this.presentAlertConfirm('Failed to verify phone number. Please try again.');
-      return;
-    }
-    request.pipe(finalize(() => (this.checkingPhone = false))).subscribe({
-      next: (res) => {
+    runRequest(() => this.userData.verifyPhone('open/verify-phone/' + encodeURIComponent(phone)), {
+      settled: () => (this.checkingPhone = false),
+      answer: (res) => {
         if (!this.stillFor(phone)) return;
         const data = res?.data;
         if (res?.status !== 200 || !isFilled(data)) return;
@@ -345,26 +338,19 @@ export class ProfileComponent implements OnInit, OnDestroy {
     onError: (error: unknown) => void,
     withLoader = false,
   ): void {
-    const fail = (error: unknown) => {
-      done();
-      if (withLoader) this.apiService.showLoading(false);
-      onError(error);
-    };
-    let request: Observable<ApiEnvelope<T>>;
-    try {
-      request = start();
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    request.pipe(finalize(done)).subscribe({
-      next: (res) => {
+    runRequest(start, {
+      settled: done,
+      answer: (res) => {
         if (withLoader) this.apiService.showLoading(false);
         onAnswer(res);
       },
-      error: fail,
+      error: (error) => {
+        if (withLoader) this.apiService.showLoading(false);
+        onError(error);
+      },
     });
   }
+
 }
 
 function textOf(value: unknown): string {

@@ -4,7 +4,7 @@ import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { finalize, Observable, Subscription } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
 import { AgreementsService } from '../../../providers/agreements.service';
@@ -15,6 +15,7 @@ import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { AppRefreshDetails, CitizenDetails, OtpIssued, UlbEntry } from '../../../providers/models/citizen';
 import { decodeStored, encodeStored, writeCitizen } from '../../../providers/stored-records';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
+import { runRequest } from '../../../providers/shared/run-request';
 import { UserData } from '../../../providers/user-data';
 import { messageOf } from '../login.page';
 
@@ -255,27 +256,20 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
     onAnswer: (res: ApiEnvelope<T> | null | undefined) => void,
     onError: () => void,
   ): void {
-    const fail = (error: unknown) => {
-      done();
-      console.error('Request failed', error);
-      this.apiService.showLoading(false);
-      onError();
-    };
-    let request: Observable<ApiEnvelope<T>>;
-    try {
-      request = start();
-    } catch (error) {
-      fail(error);
-      return;
-    }
-    request.pipe(finalize(done)).subscribe({
-      next: (res) => {
+    runRequest(start, {
+      settled: done,
+      answer: (res) => {
         this.apiService.showLoading(false);
         onAnswer(res);
       },
-      error: fail,
+      error: (error) => {
+        console.error('Request failed', error);
+        this.apiService.showLoading(false);
+        onError();
+      },
     });
   }
+
 
   private onValidated(res: ApiEnvelope<CitizenDetails> | null | undefined): void {
     const citizen = res?.data;
