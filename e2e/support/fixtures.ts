@@ -1,33 +1,12 @@
 import { expect, test as base } from '@playwright/test';
 
 import type { CitizenDetails } from '../../src/app/providers/models/citizen';
+import type { QueuedAnswer as StoredAnswer, RecordedRequest } from '../../stand-in/src/state';
 
-/** One request as the stand-in recorded it. */
-export interface RecordedRequest {
-  service: 'main' | 'classifier' | 'assistant' | 'outside';
-  method: string;
-  /** Without the query, repeated slashes collapsed, e.g. `/apiv1/open/ulbs`. */
-  path: string;
-  query: Record<string, string | string[]>;
-  /** Lower-cased names. */
-  headers: Record<string, string>;
-  /** Parsed JSON when the body was JSON, else the text. */
-  body: unknown;
-  at: string | number;
-}
+export type { RecordedRequest };
 
-/** An answer queued for the next matching request(s). */
-export interface QueuedAnswer {
-  service?: 'main' | 'classifier' | 'assistant' | 'outside';
-  method?: string;
-  path: string;
-  status?: number;
-  body?: unknown;
-  headers?: Record<string, string>;
-  delay?: number;
-  times?: number;
-  raw?: string;
-}
+/** An answer queued for the next matching request(s); by default of the main API, once. */
+export type QueuedAnswer = Omit<StoredAnswer, 'service' | 'times'> & Partial<Pick<StoredAnswer, 'service' | 'times'>>;
 
 export interface StandInSession {
   token: string;
