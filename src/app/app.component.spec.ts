@@ -177,12 +177,16 @@ describe('AppComponent', () => {
       expect(alert).toMatchObject({ header: 'App Login Alert!', message: 'Please sign in again', backdropDismiss: false });
       expect(alert.buttons.map((b) => b.text)).toEqual(['logout']);
       f.nav.navigateRoot.mockClear();
+      let keysAtSignIn: string[] = [];
+      f.nav.navigateRoot.mockImplementation(async () => ((keysAtSignIn = Object.keys(localStorage).sort()), true));
 
       alert.buttons[0].handler();
       await vi.advanceTimersByTimeAsync(0);
 
       expect(f.userData.logout).toHaveBeenCalled();
       expect(f.nav.navigateRoot.mock.calls).toEqual([['login']]);
+      // The session is gone before the sign-in screen starts.
+      expect(keysAtSignIn).toEqual(['lng', 'versn_nu']);
       expect(Object.keys(localStorage).sort()).toEqual(['lng', 'versn_nu']);
     });
 
@@ -333,13 +337,19 @@ describe('AppComponent', () => {
   });
 
   describe('sign-out', () => {
-    it('reports the time, then clears the whole local storage and makes sign-in the root', async () => {
+    it.each([
+      ['', () => undefined],
+      [' even when the login flags cannot be removed', (x: Fakes) => x.userData.logout.mockRejectedValue(new Error('storage'))],
+    ])('reports the time, then clears the whole local storage and makes sign-in the root%s', async (_case, setup) => {
       storeCitizen(citizen);
       localStorage.setItem('x-access-token', 'tok');
       localStorage.setItem('lng', encodeStored('te'));
       localStorage.setItem('chatGroupId', 'g1');
+      setup(f);
       const app = await start(f);
       f.nav.navigateRoot.mockClear();
+      let keysAtSignIn: number | undefined;
+      f.nav.navigateRoot.mockImplementation(async () => ((keysAtSignIn = localStorage.length), true));
 
       app.logout();
       await vi.advanceTimersByTimeAsync(0);
@@ -347,6 +357,7 @@ describe('AppComponent', () => {
       expect(f.userData.updtlgn_ts).toHaveBeenCalledWith({ ctzn_id: 41, sts: 'logout' });
       expect(f.userData.logout).toHaveBeenCalled();
       expect(localStorage.length).toBe(0);
+      expect(keysAtSignIn).toBe(0);
       expect(app.userdata).toEqual({});
       expect(f.nav.navigateRoot.mock.calls).toEqual([['/login']]);
     });

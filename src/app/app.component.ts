@@ -281,17 +281,7 @@ export class AppComponent implements OnInit {
 
   logout(): void {
     this.userData.updtlgn_ts({ ctzn_id: this.userdata.ctzn_id, sts: 'logout' }).subscribe({
-      next: () => {
-        this.userdata = {};
-        this.userData.logout().then(
-          () => {
-            localStorage.clear();
-            // A new root: the back button cannot lead into the ended session.
-            void this.navCtrl.navigateRoot('/login');
-          },
-          (err) => console.error('Sign-out failed', err),
-        );
-      },
+      next: () => void this.endSession(),
       error: (err) => console.error('Logout time could not be reported', err),
     });
   }
@@ -404,6 +394,20 @@ export class AppComponent implements OnInit {
       console.error('App version could not be read', err);
       return null;
     }
+  }
+
+  /** Ends the session after the server has been told: nothing of it stays, the language neither. */
+  private async endSession(): Promise<void> {
+    this.userdata = {};
+    try {
+      await this.userData.logout();
+    } catch (err) {
+      // The server has ended the session already: the local one goes all the same.
+      console.error('Sign-out failed', err);
+    }
+    localStorage.clear();
+    // A new root: the back button cannot lead into the ended session.
+    await this.navCtrl.navigateRoot('/login');
   }
 
   /** Ends the session that the server has closed and returns to sign-in. The language stays. */
