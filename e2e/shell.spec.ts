@@ -24,6 +24,15 @@ async function expectTabScreen(page: Page, text: RegExp): Promise<void> {
 
 const decodeStored = (value: string) => Buffer.from(value, 'base64').toString('utf8');
 
+/** Stores Telugu as the app's language before its first load (later reloads keep what the app stored). */
+async function startInTelugu(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    if (!location.protocol.startsWith('http') || sessionStorage.getItem('e2e-telugu')) return;
+    sessionStorage.setItem('e2e-telugu', '1');
+    localStorage.setItem('lng', btoa('te'));
+  });
+}
+
 async function allowPosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
   await context.setGeolocation(HERE);
@@ -69,7 +78,8 @@ test.describe('start with a stored session', () => {
   }) => {
     await allowPosition(context);
     const { citizen } = await signIn(page, standin);
-    await answerStartUp(standin, [], 3000);
+    const answerDelay = 3000;
+    await answerStartUp(standin, [], answerDelay);
 
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
@@ -80,6 +90,10 @@ test.describe('start with a stored session', () => {
     const menu = await openMenu(page);
     await expect(menu.locator('.menu-citizen')).toHaveText(`${citizen.ctzn_nm}\u00a0(${citizen.ctzn_ph})`);
     await expect(menu.locator('.menu-ws')).toHaveCount(0);
+    // The home tab and the citizen's lines were there before the first answer could have arrived.
+    const shownAt = Date.now();
+    const [asked] = await standin.requests(VERSION_ROUTE);
+    expect(shownAt).toBeLessThan(new Date(asked.at).getTime() + answerDelay);
 
     await expect.poll(() => standin.requests(REPORT_ROUTE)).toHaveLength(1);
     const [sent] = await standin.requests(REPORT_ROUTE);
@@ -89,9 +103,9 @@ test.describe('start with a stored session', () => {
     await expect.poll(async () => (await storedKeys(page))['lctn'] ?? null, { timeout: 15_000 }).not.toBeNull();
     const stored = JSON.parse(decodeStored((await storedKeys(page))['lctn']));
     expect(stored).toEqual({ tlv_id: WARD.tlv_id, tlv_nm: WARD.tlv_nm, ulb_id: WARD.ulb_id, ulb_nm: WARD.ulb_nm });
-    // The lookup came after the report's answer.
+    // The lookup came a second after the report's answer (timers may round down by a few ms).
     const [lookup] = await standin.requests(WARD_ROUTE);
-    expect(new Date(lookup.at).getTime()).toBeGreaterThanOrEqual(new Date(sent.at).getTime() + 3000);
+    expect(new Date(lookup.at).getTime()).toBeGreaterThanOrEqual(new Date(sent.at).getTime() + answerDelay + 1000 - 20);
 
     await expect(menu.locator('.menu-ulb')).toHaveText(`ULB: ${WARD.ulb_nm}`);
     await expect(menu.locator('.menu-ws')).toHaveText(`WS: ${WARD.tlv_nm}`);
@@ -110,9 +124,12 @@ test.describe('version record', () => {
 
   test('asking for a forced sign-out shows the server message; its one button ends the session and leads to sign-in', async ({
     page,
+    context,
     standin,
   }) => {
+    await allowPosition(context);
     await signIn(page, standin);
+    await startInTelugu(page);
     await answerStartUp(standin, [{ shw_updt_in: 0, frc_lgt_in: 1 }]);
     const message = 'Your session was closed by the municipal office.';
     await standin.next({ path: FORCE_ROUTE, body: { status: 200, message: 'ok', data: [{ frce_lg_out_in: 1, frc_lgt_msg_tx: message }] } });
@@ -127,6 +144,8 @@ test.describe('version record', () => {
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
     await expect(alert).toBeVisible();
+    // Meanwhile the start has found the ward secretariat.
+    await expect.poll(async () => (await storedKeys(page))['lctn'] ?? null, { timeout: 15_000 }).not.toBeNull();
 
     await alert.locator('button', { hasText: 'logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
@@ -135,6 +154,9 @@ test.describe('version record', () => {
     expect(keys['UsrDtls']).toBeUndefined();
     expect(keys['x-access-token']).toBeUndefined();
     expect(keys['lctn']).toBeUndefined();
+    // The language stays.
+    expect(decodeStored(keys['lng'])).toBe('te');
+    await expect(page.locator('page-login')).toContainText('OTP పొందండి');
 
     // The next start stays signed out.
     await openApp(page, '/');
@@ -170,10 +192,14 @@ test.describe('language switch', () => {
     await expect(menu.locator('.menu-title')).toHaveText('వెలునో');
     await expect(menu.locator('.actvLngCss')).toHaveText('తెలుగు');
     await expect(tabLabels).toHaveText(['హోమ్', 'ఫిర్యాదులు', 'అభిప్రాయం', 'నోటిఫికేషన్లు']);
+    await expect(page.locator('app-home ion-title')).toHaveText('హోమ్');
 
     await menu.locator('ion-toggle').click();
     await expect(pages).toHaveText(['Home', 'Grievances', 'Feedback', 'About']);
+    await expect(menu.locator('.menu-account ion-label')).toHaveText(['Account', 'Assessment', 'Logout']);
+    await expect(menu.locator('.menu-title')).toHaveText('Veluno');
     await expect(tabLabels).toHaveText(['Home', 'Grievances', 'Feedback', 'Notifications']);
+    await expect(page.locator('app-home ion-title')).toHaveText('Home');
 
     await menu.locator('ion-toggle').click();
     await expect(pages.first()).toHaveText('హోమ్');
@@ -185,6 +211,28 @@ test.describe('language switch', () => {
     menu = await openMenu(page);
     await expect(menu.locator('.menu-pages ion-label').first()).toHaveText('హోమ్');
     await expect(menu.locator('ion-toggle')).toHaveClass(/toggle-checked/);
+  });
+});
+
+test.describe('side menu', () => {
+  test('its entries open their screen and mark it; "Account" opens the profile', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await answerStartUp(standin);
+    await openApp(page, '/');
+
+    let menu = await openMenu(page);
+    await expect(menu.locator('.menu-pages ion-item.selected')).toHaveText('Home');
+    await menu.locator('.menu-account ion-item', { hasText: 'Account' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/profile$/);
+    await expect(page.locator('app-profile')).toBeVisible();
+    await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+
+    menu = await openMenu(page);
+    await expect(menu.locator('ion-item.selected')).toHaveText('Account');
+    await menu.locator('.menu-pages ion-item', { hasText: 'Grievances' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+    await expectTabScreen(page, /Grievances/);
+    await expect(menu.locator('ion-item.selected')).toHaveText('Grievances');
   });
 });
 
@@ -291,6 +339,12 @@ test.describe('tab bar', () => {
     await expect(page.locator('app-profile')).toBeVisible();
     await expect(page.locator('ion-tab-button.tab-active')).toHaveCount(0);
     await expect(page.locator('ion-tab-button[tab="home"] ion-icon')).toHaveAttribute('name', 'home-outline');
+    expect(await page.locator('ion-tab-button ion-icon').evaluateAll((els) => els.map((el) => el.getAttribute('name')))).toEqual([
+      'home-outline',
+      'ticket-outline',
+      'chatbox-outline',
+      'notifications-outline',
+    ]);
 
     await navigateInApp(page, '/app/tabs');
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
