@@ -378,6 +378,35 @@ describe('AppComponent', () => {
     });
   });
 
+  describe('account branch flag', () => {
+    it.each([
+      ['unset', false],
+      ['set', true],
+    ])('takes the stored login flag (%s) 300 ms after start', async (_case, stored) => {
+      f.userData.isLoggedIn.mockResolvedValue(stored);
+      const app = await start(f);
+      await vi.advanceTimersByTimeAsync(299);
+      expect(app.loggedIn).toBe(false);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(app.loggedIn).toBe(stored);
+    });
+
+    it.each([
+      ['user:login', true],
+      ['user:signup', true],
+      ['user:logout', false],
+    ])('follows the window event %s 300 ms later', async (event, expected) => {
+      const app = await start(f);
+      await vi.advanceTimersByTimeAsync(300);
+      app.loggedIn = !expected;
+      window.dispatchEvent(new Event(event));
+      await vi.advanceTimersByTimeAsync(299);
+      expect(app.loggedIn).toBe(!expected);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(app.loggedIn).toBe(expected);
+    });
+  });
+
   it.each([
     [true, 'te'],
     [false, 'en'],
