@@ -269,6 +269,7 @@ test.describe('sign-out', () => {
     // Next start: signed out and in English.
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
+    await expect(page.locator('page-login')).toContainText('Generate OTP');
     await navigateInApp(page, '/app/tabs/home');
     await expect(page.locator('ion-tab-button ion-label').first()).toHaveText('Home');
     const menuAgain = await openMenu(page);
