@@ -49,7 +49,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const base = options.portBase ?? 8100;
   const ports = { app: base, main: base + 1, classifier: base + 2, assistant: base + 3, outside: base + 4 };
   const state = new StandInState({
-    otp: options.otp ?? '123456',
+    otp: options.otp ?? '1234',
     origins: { main: `http://127.0.0.1:${ports.main}`, outside: `http://127.0.0.1:${ports.outside}` },
   });
   const log = options.log ?? (() => undefined);
