@@ -71,6 +71,7 @@ describe('AgreementsService', () => {
 
   it.each([
     ['/app/tabs/home', true],
+    ['grievance/details', true],
     ['//evil.example/x', false],
     ['https://evil.example', false],
     [undefined, false],
