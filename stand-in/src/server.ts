@@ -179,9 +179,10 @@ async function handleService(
     if (!session || !citizen) return send(req, res, { status: 403, body: SESSION_EXPIRED });
     ctx.session = session;
     ctx.citizen = citizen;
-    extraHeaders['x-access-token'] = session.token;
   }
   const answer = await found.route.handle(ctx);
+  // Session routes refresh the token, unless the route has just ended the session (logout).
+  if (ctx.session && state.session(ctx.session.token)) extraHeaders['x-access-token'] = ctx.session.token;
   return send(req, res, { ...answer, headers: { ...extraHeaders, ...answer.headers } });
 }
 
