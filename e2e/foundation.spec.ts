@@ -68,14 +68,42 @@ test.describe('busy overlay', () => {
   });
 });
 
+/** Paths that answer at the root, the URL they end on and the screen they show. */
+const ROOT_ANSWERS: [path: string, url: RegExp, screen: string][] = [
+  ['/', /\/app\/tabs\/home$/, 'app-home'],
+  ['/otp', /\/otp$/, 'app-usr-otp'],
+  ['/login/otp', /\/login\/otp$/, 'app-usr-otp'],
+  ['/update', /\/update$/, 'app-app-update'],
+  ['/login/update', /\/login\/update$/, 'app-app-update'],
+  ['/assesment-profile', /\/assesment-profile$/, 'app-assesment-profile'],
+  ['/assesments', /\/assesments$/, 'app-add-assesment'],
+  ['/assesments/assesment-profile', /\/assesments\/assesment-profile$/, 'app-assesment-profile'],
+];
+
 test.describe('routes', () => {
-  test('the tutorial opens while it has not been gone through', async ({ page }) => {
-    await openApp(page, '/');
-    await expect(page).toHaveURL(/\/login$/);
-    await navigateInApp(page, '/tutorial');
-    await expect(page).toHaveURL(/\/tutorial$/);
-    await expect(page.locator('page-tutorial')).toBeVisible();
-  });
+  for (const [path, url, screen] of ROOT_ANSWERS) {
+    test(`${path} opens ${screen}`, async ({ page }) => {
+      await openApp(page, '/');
+      await expect(page).toHaveURL(/\/login$/);
+      await navigateInApp(page, path);
+      await expect(page).toHaveURL(url);
+      await expect(page.locator(`${screen}.ion-page:not(.ion-page-hidden)`)).toBeVisible();
+    });
+  }
+
+  for (const [flag, value] of [
+    ['absent', undefined],
+    ['false', false],
+  ] as const) {
+    test(`the tutorial opens while it has not been gone through (flag ${flag})`, async ({ page }) => {
+      await openApp(page, '/');
+      await expect(page).toHaveURL(/\/login$/);
+      if (value !== undefined) await setFlag(page, 'ion_did_tutorial', value);
+      await navigateInApp(page, '/tutorial');
+      await expect(page).toHaveURL(/\/tutorial$/);
+      await expect(page.locator('page-tutorial')).toBeVisible();
+    });
+  }
 
   test('the tutorial stays closed once gone through and leads to the grievance tab', async ({ page }) => {
     await openApp(page, '/');

@@ -59,6 +59,28 @@ async function readFlag(page: Page, key: string): Promise<unknown> {
   );
 }
 
+/** Writes a flag of the app's key-value store, as the app itself stores it. */
+async function writeFlag(page: Page, key: string, value: unknown): Promise<void> {
+  await page.evaluate(
+    ([key, value]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('app-flags', 1);
+        open.onupgradeneeded = () => open.result.createObjectStore('kv');
+        open.onerror = () => reject(open.error);
+        open.onsuccess = () => {
+          const tx = open.result.transaction('kv', 'readwrite');
+          tx.objectStore('kv').put(JSON.stringify(value), key as string);
+          tx.oncomplete = () => {
+            open.result.close();
+            resolve();
+          };
+          tx.onerror = () => reject(tx.error);
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
 /** The shown screen of the given component selector (Ionic keeps left screens in the DOM, hidden). */
 function screen(page: Page, selector: string): Locator {
   return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).first();
@@ -375,6 +397,17 @@ test.describe('tutorial', () => {
 
     await navigateInApp(page, '/tutorial');
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+  });
+
+  test('once the tutorial was seen, its route opens the grievance list and the slides never load', async ({ page }) => {
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/login$/);
+    await writeFlag(page, 'ion_did_tutorial', true);
+    await navigateInApp(page, '/tutorial');
+    await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+    await expect(page.locator('page-tutorial')).toHaveCount(0);
+    // The slides' module registers the carousel element when it loads.
+    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
   });
 
   test('"Continue" on the last slide does the same', async ({ page }) => {

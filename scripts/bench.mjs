@@ -122,7 +122,8 @@ try {
   const times = [];
   for (let i = 0; i < RUNS; i++) times.push(await load(criterion));
   times.sort((a, b) => a - b);
-  const median = times[Math.floor(times.length / 2)];
+  const mid = Math.floor(times.length / 2);
+  const median = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
   const what = criterion === 'control' ? "the sign-in screen's first control visible and enabled" : 'the first screen shown in the router outlet';
   console.log(`\ntime to interactive (${what}), ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} cold loads:`);
   console.log(`  median ${median.toFixed(0)} ms (min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms)`);

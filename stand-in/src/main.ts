@@ -18,7 +18,7 @@
  *   GET  /__standin/state     dump of the state
  *   POST /__standin/settings  {otp?, version?: 'none'|'update'|'forced', forceLogout?, classifierLabels?}
  *
- * Env: STANDIN_PORT_BASE, STANDIN_OTP (default 123456).
+ * Env: STANDIN_PORT_BASE, STANDIN_OTP (default 1234).
  */
 import { resolve } from 'node:path';
 import { startStandIn } from './server';
@@ -34,7 +34,7 @@ const portBase = Number(process.env['STANDIN_PORT_BASE'] ?? 8100);
 startStandIn({
   portBase: Number.isInteger(portBase) && portBase > 0 ? portBase : 8100,
   appDir: appDir ? resolve(appDir) : undefined,
-  otp: process.env['STANDIN_OTP'] || '123456',
+  otp: process.env['STANDIN_OTP'] || '1234',
   log: (line) => console.log(line),
 }).then(
   (standIn) => {

@@ -49,7 +49,7 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const base = options.portBase ?? 8100;
   const ports = { app: base, main: base + 1, classifier: base + 2, assistant: base + 3, outside: base + 4 };
   const state = new StandInState({
-    otp: options.otp ?? '123456',
+    otp: options.otp ?? '1234',
     origins: { main: `http://127.0.0.1:${ports.main}`, outside: `http://127.0.0.1:${ports.outside}` },
   });
   const log = options.log ?? (() => undefined);
@@ -179,9 +179,10 @@ async function handleService(
     if (!session || !citizen) return send(req, res, { status: 403, body: SESSION_EXPIRED });
     ctx.session = session;
     ctx.citizen = citizen;
-    extraHeaders['x-access-token'] = session.token;
   }
   const answer = await found.route.handle(ctx);
+  // Session routes refresh the token, unless the route has just ended the session (logout).
+  if (ctx.session && state.session(ctx.session.token)) extraHeaders['x-access-token'] = ctx.session.token;
   return send(req, res, { ...answer, headers: { ...extraHeaders, ...answer.headers } });
 }
 

@@ -7,7 +7,7 @@ describe('sign-in by OTP and the profile', () => {
   let standIn: StandIn;
   let api: ReturnType<typeof client>;
   before(async () => {
-    standIn = await start({ otp: '123456' });
+    standIn = await start();
     api = client(standIn);
   });
   after(() => standIn.close());
@@ -73,9 +73,10 @@ describe('sign-in by OTP and the profile', () => {
     assert.equal(r.body.status, 411);
   });
 
-  it('accepts the whole OTP setting and follows a change of it', async () => {
+  it('accepts exactly the OTP setting, 1234 by default, and follows a change of it', async () => {
     const first = await requestOtp('9876543210');
-    assert.equal((await validate({ phno: '9876543210', otp: '123456', otpID: first.body.data.otpID })).body.status, 200);
+    assert.equal((await validate({ phno: '9876543210', otp: '12345', otpID: first.body.data.otpID })).body.status, 411);
+    assert.equal((await validate({ phno: '9876543210', otp: '1234', otpID: first.body.data.otpID })).body.status, 200);
     await api.control('POST', 'settings', { otp: '4321' });
     const second = await requestOtp('9876543210');
     assert.equal((await validate({ phno: '9876543210', otp: '1234', otpID: second.body.data.otpID })).body.status, 411);

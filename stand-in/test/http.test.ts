@@ -59,7 +59,9 @@ describe('CORS, sessions and the app server', () => {
     const r = await api.main('POST', 'auth2/ss/updateuser', { token, body: { data: '0.0.9' } });
     assert.equal(r.status, 200);
     assert.equal(r.headers.get('x-access-token'), token);
-    await api.main('POST', 'auth2/ss/update/login/ts', { token, body: { data: { ctzn_id: citizen.ctzn_id, sts: 'logout' } } });
+    const out = await api.main('POST', 'auth2/ss/update/login/ts', { token, body: { data: { ctzn_id: citizen.ctzn_id, sts: 'logout' } } });
+    assert.equal(out.body.status, 200);
+    assert.equal(out.headers.get('x-access-token'), null);
     assert.equal((await api.main('POST', 'auth2/ss/updateuser', { token, body: { data: '0.0.9' } })).status, 403);
   });
 

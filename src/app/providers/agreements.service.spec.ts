@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { AgreementsService } from './agreements.service';
 import { PUSH_NOTIFICATIONS, PushEvents, PushNotificationsBridge } from './bridge/push-notifications';
+import { writeCitizen } from './stored-records';
 
 class FakePush implements PushNotificationsBridge {
   permission: 'granted' | 'denied' = 'granted';
@@ -29,6 +30,8 @@ describe('AgreementsService', () => {
   let service: AgreementsService;
 
   beforeEach(async () => {
+    localStorage.clear();
+    writeCitizen({ ctzn_id: 5001, ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ulb_id: 1 });
     push = new FakePush();
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
@@ -60,6 +63,17 @@ describe('AgreementsService', () => {
     expect(clbk).toHaveBeenCalledWith('tok-1');
   });
 
+  it('drops a waiting caller when the citizen has signed out before the token arrives', async () => {
+    const clbk = vi.fn();
+    service.getToken(clbk);
+    await new Promise((r) => setTimeout(r));
+    localStorage.clear();
+    push.emit('registration', { value: 'tok-1' });
+    writeCitizen({ ctzn_id: 5002, ctzn_nm: 'Sita', ctzn_ph: '9876500000', ulb_id: 1 });
+    push.emit('registration', { value: 'tok-2' });
+    expect(clbk).not.toHaveBeenCalled();
+  });
+
   it('forgets a caller whose permission was refused', async () => {
     push.permission = 'denied';
     const clbk = vi.fn();
@@ -71,6 +85,7 @@ describe('AgreementsService', () => {
 
   it.each([
     ['/app/tabs/home', true],
+    ['grievance/details', true],
     ['//evil.example/x', false],
     ['https://evil.example', false],
     [undefined, false],

@@ -3,11 +3,13 @@ import { Router } from '@angular/router';
 
 import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
 import { launchPathOf } from './launch-path';
+import { readCitizen } from './stored-records';
 
 /**
  * Push registration for the OTP screen's own token report, and the opening of the screen a
  * tapped notice names. Its listeners are added once per run; each `getToken` call waits for the
- * next registration only, so a callback never fires again after its sign-in is over.
+ * next registration only, and is dropped when nobody is signed in by then, so a callback never
+ * fires after its sign-in is over.
  */
 @Injectable({ providedIn: 'root' })
 export class AgreementsService {
@@ -44,6 +46,8 @@ export class AgreementsService {
     void this.push.addListener('registration', (token) => {
       const waiting = this.waiting;
       this.waiting = [];
+      // A callback reports for the citizen who asked; after a sign-out there is nobody to report for.
+      if (readCitizen() === null) return;
       waiting.forEach((clbk) => clbk(token.value));
     });
     void this.push.addListener('registrationError', (err) => {

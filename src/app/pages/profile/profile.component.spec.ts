@@ -142,11 +142,25 @@ describe('ProfileComponent', () => {
   });
 
   it('a second tap on a sending control while its request runs sends nothing more', () => {
+    const check = new Subject<ApiEnvelope<unknown>>();
+    const issue = new Subject<ApiEnvelope>();
     const pending = new Subject<ApiEnvelope>();
+    userData.verifyPhone.mockReturnValueOnce(check);
+    http.getotp.mockReturnValueOnce(issue);
     http.post.mockReturnValue(pending);
     grievances.getdetailsupdated.mockReturnValue(pending);
     editPhone('9000000001');
     profile.sendOTP();
+    profile.sendOTP();
+    expect(userData.verifyPhone).toHaveBeenCalledTimes(1);
+    check.next({ status: 200, message: '', data: { send_opt_in: 1 } });
+    check.complete();
+    profile.sendOTP();
+    expect(userData.verifyPhone).toHaveBeenCalledTimes(1);
+    expect(http.getotp).toHaveBeenCalledTimes(1);
+    issue.next({ status: 200, message: '', data: { otpID: 'otp-9' } });
+    issue.complete();
+
     profile.otpValue = '1234';
     profile.verifyOTP();
     profile.verifyOTP();

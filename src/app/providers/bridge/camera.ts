@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
+import { Capacitor } from '@capacitor/core';
 
 export interface CaptureOptions {
   quality: number;
@@ -22,9 +23,26 @@ export const CAMERA = new InjectionToken<CameraBridge>('CAMERA', {
   factory: () => new CapacitorCamera(),
 });
 
-/** Capacitor's camera (on the web: the PWA camera element and the file picker). */
+let cameraElements: Promise<void> | undefined;
+
+/**
+ * On the web, Capacitor's camera draws its viewfinder with the PWA camera element; it is defined on the first
+ * capture, so that it stays out of the start-up bundle. Should it fail to load, the camera falls back to the file picker.
+ */
+function defineCameraElements(): Promise<void> {
+  cameraElements ??= import('@ionic/pwa-elements/loader')
+    .then(({ defineCustomElements }) => defineCustomElements(window))
+    .catch((err: unknown) => {
+      console.error('camera element failed to load', err);
+      cameraElements = undefined;
+    });
+  return cameraElements;
+}
+
+/** Capacitor's camera (on the web: the PWA camera element, and the file picker for the gallery). */
 export class CapacitorCamera implements CameraBridge {
   async capture(options: CaptureOptions): Promise<string> {
+    if (options.source === 'camera' && !Capacitor.isNativePlatform()) await defineCameraElements();
     const photo = await Camera.getPhoto({
       quality: options.quality,
       resultType: CameraResultType.Base64,

@@ -5,10 +5,9 @@ import { envelope, ok, payload, signedIn, type Route } from '../../http/route';
 import type { StandInState } from '../../state';
 import { citizenByPhone, citizenDetails, MOBILE, registerCitizen, text, ulbById } from './citizens';
 
-/** The OTP accepted: the setting itself, or its first four digits (the app's boxes take four). */
+/** The OTP accepted: the setting itself (four digits by default, as the app's OTP boxes take four). */
 function otpMatches(state: StandInState, otp: string): boolean {
-  const expected = String(state.settings.otp);
-  return otp.length > 0 && (otp === expected || (otp.length === 4 && expected.startsWith(otp)));
+  return otp.length > 0 && otp === String(state.settings.otp);
 }
 
 function issueOtp(state: StandInState, phone: string) {
