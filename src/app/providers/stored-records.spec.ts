@@ -43,6 +43,7 @@ describe('stored records', () => {
     ['not JSON', btoa('not json')],
     ['JSON null', btoa('null')],
     ['a JSON list', btoa('[1]')],
+    ['an empty record', btoa('{}')],
   ])('reads a value that is %s as no record', (_case, stored) => {
     if (stored !== null) localStorage.setItem('UsrDtls', stored);
     expect(readCitizen()).toBeNull();

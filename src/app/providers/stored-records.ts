@@ -36,7 +36,10 @@ export function readRecord<T extends object>(key: string): T | null {
   const stored = localStorage.getItem(key);
   if (stored === null) return null;
   try {
-    const parsed: unknown = JSON.parse(decodeStored(stored));
+    const text = decodeStored(stored);
+    // Three characters or fewer ("{}", "[]", "") hold no record.
+    if (text.length <= 3) return null;
+    const parsed: unknown = JSON.parse(text);
     return parsed !== null && typeof parsed === 'object' && !Array.isArray(parsed) ? (parsed as T) : null;
   } catch {
     return null;
