@@ -1,29 +1,7 @@
-import { devices, type Page } from '@playwright/test';
+import { devices } from '@playwright/test';
 
-import { navigateInApp, openApp, SHOWN_PAGE, setBusy, signIn, useLanguage } from './support/app';
+import { navigateInApp, openApp, SHOWN_PAGE, setBusy, signIn, useLanguage, writeFlag } from './support/app';
 import { expect, test } from './support/fixtures';
-
-/** Sets a flag in the app's key-value store (IndexedDB `app-flags`, values as JSON text). */
-async function setFlag(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ({ key, value }) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app-flags', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(JSON.stringify(value), key);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    { key, value },
-  );
-}
 
 test.describe('start-up', () => {
   test('opens at a phone viewport and, without a session, leads to sign-in', async ({ page }) => {
@@ -98,7 +76,7 @@ test.describe('routes', () => {
     test(`the tutorial opens while it has not been gone through (flag ${flag})`, async ({ page }) => {
       await openApp(page, '/');
       await expect(page).toHaveURL(/\/login$/);
-      if (value !== undefined) await setFlag(page, 'ion_did_tutorial', value);
+      if (value !== undefined) await writeFlag(page, 'ion_did_tutorial', value);
       await navigateInApp(page, '/tutorial');
       await expect(page).toHaveURL(/\/tutorial$/);
       await expect(page.locator('page-tutorial')).toBeVisible();
@@ -108,10 +86,12 @@ test.describe('routes', () => {
   test('the tutorial stays closed once gone through and leads to the grievance tab', async ({ page }) => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
-    await setFlag(page, 'ion_did_tutorial', true);
+    await writeFlag(page, 'ion_did_tutorial', true);
     await navigateInApp(page, '/tutorial');
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
     await expect(page.locator('page-tutorial')).toHaveCount(0);
+    // The slides' module registers the carousel element when it loads.
+    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
   });
 
   test('a path that matches nothing leaves the current screen in place', async ({ page }) => {

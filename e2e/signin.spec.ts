@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { navigateInApp, openApp, signIn, storedKeys } from './support/app';
+import { navigateInApp, openApp, readFlag, signIn, storedKeys } from './support/app';
 import { expect, test, type StandIn } from './support/fixtures';
 
 const KNOWN_PHONE = '9876543210';
@@ -36,49 +36,6 @@ function nativeButton(button: Locator): Locator {
 /** The last toast that is on the screen. */
 function toast(page: Page): Locator {
   return page.locator('ion-toast').last();
-}
-
-/** Reads a flag of the app's key-value store (IndexedDB `app-flags`, values as JSON text). */
-async function readFlag(page: Page, key: string): Promise<unknown> {
-  return page.evaluate(
-    (key) =>
-      new Promise((resolve, reject) => {
-        const open = indexedDB.open('app-flags', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const get = open.result.transaction('kv', 'readonly').objectStore('kv').get(key);
-          get.onsuccess = () => {
-            open.result.close();
-            resolve(get.result === undefined ? null : JSON.parse(get.result as string));
-          };
-          get.onerror = () => reject(get.error);
-        };
-      }),
-    key,
-  );
-}
-
-/** Writes a flag of the app's key-value store, as the app itself stores it. */
-async function writeFlag(page: Page, key: string, value: unknown): Promise<void> {
-  await page.evaluate(
-    ([key, value]) =>
-      new Promise<void>((resolve, reject) => {
-        const open = indexedDB.open('app-flags', 1);
-        open.onupgradeneeded = () => open.result.createObjectStore('kv');
-        open.onerror = () => reject(open.error);
-        open.onsuccess = () => {
-          const tx = open.result.transaction('kv', 'readwrite');
-          tx.objectStore('kv').put(JSON.stringify(value), key as string);
-          tx.oncomplete = () => {
-            open.result.close();
-            resolve();
-          };
-          tx.onerror = () => reject(tx.error);
-        };
-      }),
-    [key, value] as const,
-  );
 }
 
 /** The shown screen of the given component selector (Ionic keeps left screens in the DOM, hidden). */
@@ -397,17 +354,6 @@ test.describe('tutorial', () => {
 
     await navigateInApp(page, '/tutorial');
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
-  });
-
-  test('once the tutorial was seen, its route opens the grievance list and the slides never load', async ({ page }) => {
-    await openApp(page, '/');
-    await expect(page).toHaveURL(/\/login$/);
-    await writeFlag(page, 'ion_did_tutorial', true);
-    await navigateInApp(page, '/tutorial');
-    await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
-    await expect(page.locator('page-tutorial')).toHaveCount(0);
-    // The slides' module registers the carousel element when it loads.
-    expect(await page.evaluate(() => customElements.get('swiper-container') === undefined)).toBe(true);
   });
 
   test('"Continue" on the last slide does the same', async ({ page }) => {
