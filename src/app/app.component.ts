@@ -25,6 +25,7 @@ import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { ApiService } from './providers/api-service/api-service.service';
+import { TOKEN_KEY } from './providers/api-service/http.service';
 import { APP_VERSION, AppVersion } from './providers/bridge/app-version';
 import { GEOLOCATION, GeolocationBridge } from './providers/bridge/geolocation';
 import { KEY_VALUE_STORAGE, KeyValueStorage } from './providers/bridge/key-value-storage';
@@ -37,7 +38,7 @@ import { ApiEnvelope } from './providers/models/api-envelope';
 import { ForcedLogout, isFlagSet, VersionDetail, WardLocation } from './providers/models/citizen';
 import { WardTalvorimLookup } from './providers/models/grievance';
 import { PushNotificationsService } from './providers/pushNotificationsService';
-import { encodeStored, readCitizen, writeWardLocation } from './providers/stored-records';
+import { CITIZEN_KEY, encodeStored, readCitizen, WARD_LOCATION_KEY, writeWardLocation } from './providers/stored-records';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
 import { UserData } from './providers/user-data';
 
@@ -70,7 +71,7 @@ const POSITION_ERROR = 'Location Alert! Error Fetching Location in app';
 const LOOKUP_ERROR = 'Something went wrong. Please contact the administrator.';
 
 /** Local-storage keys that make up a citizen's session. */
-const SESSION_KEYS = ['x-access-token', 'UsrDtls', 'lctn'];
+const SESSION_KEYS = [TOKEN_KEY, CITIZEN_KEY, WARD_LOCATION_KEY];
 
 const noop = (): void => undefined;
 

@@ -3,9 +3,9 @@ import { Injectable } from '@angular/core';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { Observable, tap } from 'rxjs';
 
+import { storedToken, TOKEN_KEY } from '../app/providers/api-service/http.service';
 import { environment } from '../environments/environment';
 
-const TOKEN_KEY = 'x-access-token';
 /** Answers in the 2xx range with which the server ends the session. */
 const SESSION_END_STATUSES = [257, 258, 259];
 
@@ -28,7 +28,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   constructor(private readonly toastCtrl: ToastController) {}
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const token = localStorage.getItem(TOKEN_KEY) ?? '';
+    const token = storedToken();
     const url = this.getUrl(req);
     const ownOrigin = this.isOwnOrigin(url);
 

@@ -2,6 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
+import { decodeStored, encodeStored } from '../stored-records';
+
 export type LanguageCode = 'en' | 'te' | string;
 
 /** Local-storage key of the chosen language, kept as base64 of the code. */
@@ -12,7 +14,7 @@ function readStoredLanguage(): LanguageCode | null {
   const stored = localStorage.getItem(LANGUAGE_KEY);
   if (!stored) return null;
   try {
-    const code = atob(stored);
+    const code = decodeStored(stored);
     return code ? code : null;
   } catch {
     return null;
@@ -38,7 +40,7 @@ export class TranslateConfigService {
   /** Stores the code, tells every subscriber, then switches the root translation service. */
   setLanguage(setLang: LanguageCode): void {
     // Language codes are plain ASCII, so base64 of the text is base64 of its bytes.
-    localStorage.setItem(LANGUAGE_KEY, btoa(setLang));
+    localStorage.setItem(LANGUAGE_KEY, encodeStored(setLang));
     this.slctdLng.next(setLang);
     this.translate.use(setLang);
   }
