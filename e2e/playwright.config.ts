@@ -2,6 +2,8 @@ import { defineConfig, devices } from '@playwright/test';
 import { existsSync } from 'node:fs';
 import { delimiter, join, resolve } from 'node:path';
 
+import chromiumArgs from '../scripts/chromium-args.json';
+
 const root = resolve(__dirname, '..');
 /** Output of `ng build --configuration e2e` (angular.json: outputPath dist/e2e, browser files at its top). */
 const appDir = join(root, 'dist', 'e2e');
@@ -41,15 +43,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
     launchOptions: {
       executablePath: chromium(),
-      args: [
-        '--disable-background-networking',
-        '--disable-component-update',
-        '--disable-sync',
-        '--no-first-run',
-        '--disable-quic',
-        '--use-fake-device-for-media-stream',
-        '--use-fake-ui-for-media-stream',
-      ],
+      args: chromiumArgs,
     },
   },
   webServer: {

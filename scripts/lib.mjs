@@ -6,16 +6,8 @@ import { fileURLToPath } from 'node:url';
 
 export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 
-/** Browser flags that keep a headless Chromium quiet and off the network. */
-export const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--use-fake-device-for-media-stream',
-  '--use-fake-ui-for-media-stream',
-];
+/** Browser flags that keep a headless Chromium quiet and off the network (shared with the browser tests). */
+export const CHROMIUM_ARGS = JSON.parse(readFileSync(join(ROOT, 'scripts', 'chromium-args.json'), 'utf8'));
 
 /** Output folder of a build configuration, read from angular.json (the folder that holds index.html). */
 export function buildOutputDir(configuration) {
