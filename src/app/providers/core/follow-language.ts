@@ -1,0 +1,16 @@
+import { DestroyRef, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Observable } from 'rxjs';
+
+import { LanguageCode, TranslateConfigService } from '../translate/translate-config.service';
+
+/**
+ * The app's language now and at every change, until the calling component or service is destroyed.
+ * Call it where `inject` works (a field initialiser or the constructor):
+ *
+ *     private readonly lang = followLanguage().subscribe((lng) => (this.lng = lng));
+ */
+export function followLanguage(): Observable<LanguageCode> {
+  const destroyRef = inject(DestroyRef);
+  return inject(TranslateConfigService).getSelectedLanguage().pipe(takeUntilDestroyed(destroyRef));
+}

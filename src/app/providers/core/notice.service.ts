@@ -1,0 +1,91 @@
+import { Injectable, Injector, inject } from '@angular/core';
+import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions } from '@ionic/core/components';
+
+/** How long a toast stays unless a screen's own rule says otherwise. */
+export const TOAST_MS = 7000;
+
+/**
+ * Every toast, alert, modal, popover and action sheet of the app goes through here. The Ionic
+ * overlay code is fetched on first use, so none of it weighs on the start-up bundle.
+ */
+@Injectable({ providedIn: 'root' })
+export class NoticeService {
+  private readonly injector = inject(Injector);
+  private lastToast: HTMLIonToastElement | null = null;
+
+  /**
+   * A toast with one "Dismiss" button, `duration` ms (7000 unless given). The previous toast is
+   * dismissed first, so two never stack. Never rejects: a failure is logged.
+   */
+  async toast(message: string, duration: number = TOAST_MS): Promise<void> {
+    try {
+      const { ToastController } = await import('@ionic/angular/toast-controller');
+      const toast = await this.injector.get(ToastController).create({
+        message,
+        duration,
+        buttons: [{ text: 'Dismiss', role: 'cancel' }],
+      });
+      const previous = this.lastToast;
+      this.lastToast = toast;
+      void toast.onDidDismiss().then(() => {
+        if (this.lastToast === toast) this.lastToast = null;
+      });
+      if (previous) await previous.dismiss().catch(() => undefined);
+      await toast.present();
+    } catch (err) {
+      console.error('Toast failed', err);
+    }
+  }
+
+  /** Creates and presents an alert; resolves with the element (for `onDidDismiss`). */
+  async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
+    const { AlertController } = await import('@ionic/angular/alert-controller');
+    const alert = await this.injector.get(AlertController).create(options);
+    await alert.present();
+    return alert;
+  }
+
+  /**
+   * An alert whose buttons each answer with their own value: resolves with the value of the
+   * button pressed, or `dismissed` when it closes otherwise (a tap outside, the back button).
+   */
+  async ask<T>(options: Omit<AlertOptions, 'buttons'>, buttons: readonly (readonly [string, T])[], dismissed: T): Promise<T> {
+    let answer = dismissed;
+    const alert = await this.alert({
+      ...options,
+      buttons: buttons.map(([text, value]) => ({ text, handler: () => void (answer = value) })),
+    });
+    await alert.onDidDismiss();
+    return answer;
+  }
+
+  /** Creates and presents a modal; resolves with the element (for `onDidDismiss`). */
+  async modal(options: ModalOptions): Promise<HTMLIonModalElement> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const modal = await this.injector.get(ModalController).create(options);
+    await modal.present();
+    return modal;
+  }
+
+  /** Closes the top modal (or the one with `id`), when one is open. */
+  async dismissModal(data?: unknown, role?: string, id?: string): Promise<boolean> {
+    const { ModalController } = await import('@ionic/angular/modal-controller');
+    const ctrl = this.injector.get(ModalController);
+    if (!(await ctrl.getTop())) return false;
+    return ctrl.dismiss(data, role, id);
+  }
+
+  async popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
+    const { PopoverController } = await import('@ionic/angular/popover-controller');
+    const popover = await this.injector.get(PopoverController).create(options);
+    await popover.present();
+    return popover;
+  }
+
+  async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
+    const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
+    const sheet = await this.injector.get(ActionSheetController).create(options);
+    await sheet.present();
+    return sheet;
+  }
+}
