@@ -63,6 +63,23 @@ export interface TicketTimeline {
   services?: TicketServiceEntry[];
 }
 
+/** What the ticket list filter hands back: ticked sub-categories and a date range ("YYYY-MM-DD"). */
+export interface TicketFilterChoice {
+  tckt_sb_ctgry_id: (number | string)[];
+  /** Emptied by the filter's header reset. */
+  sb_ctgry_id?: (number | string)[];
+  /** From date; "" after the header reset, absent while none was taken. */
+  date1?: string;
+  /** To date, likewise. */
+  date2?: string;
+}
+
+/** A ticket list answer as the list screen reads it; null for a part the answer lacks. */
+export interface TicketList {
+  groups: TicketGroup[] | null;
+  counts: TicketCounts | null;
+}
+
 export interface TicketSubCategory {
   tckt_sb_ctgry_id: number;
   tckt_sb_ctgry_nm: string;
