@@ -1,0 +1,180 @@
+import type { Page } from '@playwright/test';
+
+import { expectAccessible } from './support/accessibility';
+import { signIn } from './support/app';
+import { expect, test, type StandIn } from './support/fixtures';
+import { listRoute, listScreen, openGrievanceList, pressBackButton, statusCard } from './support/grievances';
+
+const EMPTY_FILTER = {
+  tckt_sb_ctgry_id: '',
+  cc_tckt_sts_cd: '',
+  tckt_ctgry_id: '',
+  tckt_src_id: '',
+  wrd_id: '',
+  tckt_type_id: 2,
+  sprt_usr_id: '',
+  griddata: 0,
+  dtFrom: '',
+  dtTo: '',
+};
+
+const sections = (page: Page) => listScreen(page).locator('ion-accordion ion-item[slot="header"]');
+
+async function listBodies(standin: StandIn): Promise<{ path: string; data: Record<string, unknown> }[]> {
+  return (await standin.requests('/support/grievance/ticket/')).map((r) => ({
+    path: r.path,
+    data: (r.body as { data: Record<string, unknown> }).data,
+  }));
+}
+
+test.describe('ticket list', () => {
+  test('loads card 1 first, shows the counts, a card asks for its tickets, and the search narrows in place', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await openGrievanceList(page);
+
+    const [first] = await listBodies(standin);
+    expect(first).toEqual({ path: listRoute(1), data: { ...EMPTY_FILTER, CARD: 1 } });
+    for (const [label, count] of [['Registered', '8'], ['In Progress', '4'], ['Redressed', '3'], ['Reopened', '1']]) {
+      await expect(statusCard(page, label).locator('.count')).toHaveText(count);
+    }
+    await expect(statusCard(page, 'In Progress')).toHaveAttribute('aria-pressed', 'true');
+    await expectAccessible(page, 'ticket list');
+
+    const before = (await listBodies(standin)).length;
+    await statusCard(page, 'Registered').click();
+    await expect.poll(async () => (await listBodies(standin)).slice(before).map((b) => b.path)).toEqual([listRoute(4)]);
+    await expect(statusCard(page, 'Registered')).toHaveAttribute('aria-pressed', 'true');
+    await expect(sections(page)).toHaveCount(7);
+
+    await listScreen(page).locator('ion-searchbar input').fill('WATER');
+    await expect(sections(page)).toHaveText([/Water Supply\s*\(1\)/, /Drainage\s*\(2\)/]);
+    await sections(page).nth(1).click();
+    const drainage = listScreen(page).locator('ion-accordion').nth(1).locator('ion-card');
+    await expect(drainage).toHaveCount(1);
+    await expect(drainage).toContainText('1203552');
+    expect((await listBodies(standin)).length).toBe(before + 1);
+  });
+
+  test('a citizen without tickets is asked to lodge one; an empty card shows "No Grievances"', async ({ page, standin }) => {
+    await signIn(page, standin, '9000012345');
+    await openGrievanceList(page);
+    await expect(statusCard(page, 'Registered').locator('.count')).toHaveText('0');
+    const empty = listScreen(page).locator('.empty');
+    await expect(empty).toContainText('No Grievance registered.');
+    await expect(empty.getByRole('img', { name: 'no grievances found' })).toBeVisible();
+    await expectAccessible(page, 'empty ticket list');
+    await empty.getByRole('link', { name: /click here to register new Grievance\./ }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/creategrievances$/);
+  });
+
+  test('a card without tickets shows "No Grievances"', async ({ page, standin }) => {
+    await signIn(page, standin, '9123456780');
+    await openGrievanceList(page);
+    await statusCard(page, 'Reopened').click();
+    const empty = listScreen(page).locator('.empty');
+    await expect(empty).toHaveText(/No Grievances/);
+    await expect(empty).not.toContainText('registered');
+  });
+});
+
+test.describe('ticket list filter', () => {
+  test('two ticks and a From date filter the list; reopening shows them; back sends nothing; header Reset clears', async ({
+    page,
+    standin,
+  }) => {
+    await page.clock.setFixedTime(new Date('2027-01-15T10:00:00+05:30'));
+    await signIn(page, standin);
+    await openGrievanceList(page);
+    const modal = page.locator('ion-modal page-grievance-filter');
+    const openFilter = async () => {
+      await listScreen(page).getByRole('button', { name: 'Filter' }).click();
+      await expect(modal.getByText('Filter Grievances')).toBeVisible();
+    };
+    const box = (name: string) => modal.getByRole('checkbox', { name });
+    const sent = async () => (await listBodies(standin)).length;
+
+    await openFilter();
+    await expect(modal.locator('#dt-model')).toContainText('15-01-2027');
+    await expectAccessible(page, 'ticket list filter');
+    await box('Pipeline leakage').click();
+    await box('Street light not working').click();
+    await modal.locator('#dt-model').click();
+    const fromDialog = page.locator('ion-modal.from-date');
+    await fromDialog.getByRole('button', { name: 'Friday, 1 January' }).click();
+    await fromDialog.getByRole('button', { name: 'Ok' }).click();
+    await expect(modal.locator('#dt-model')).toContainText('01-01-2027');
+    await expect(modal.locator('#dt-model1')).toContainText('15-01-2027');
+
+    let count = await sent();
+    await modal.getByRole('button', { name: 'Apply' }).click();
+    await expect(modal).toHaveCount(0);
+    await expect.poll(sent).toBe(count + 1);
+    const applied = (await listBodies(standin)).at(-1)!;
+    expect(applied.data).toMatchObject({ dtFrom: '2027-01-01', dtTo: '2027-01-15', CARD: 1 });
+    expect(applied.data['tckt_sb_ctgry_id']).toEqual([102, 301]);
+
+    await openFilter();
+    const checked = modal.locator('ion-checkbox.checkbox-checked');
+    await expect(checked).toHaveCount(2);
+    await expect(box('Pipeline leakage')).toHaveClass(/checkbox-checked/);
+    await expect(box('Street light not working')).toHaveClass(/checkbox-checked/);
+
+    count = await sent();
+    await pressBackButton(page);
+    await expect(modal).toHaveCount(0);
+
+    await openFilter();
+    await modal.getByRole('button', { name: 'Reset' }).first().click();
+    await expect(checked).toHaveCount(0);
+    await modal.getByRole('button', { name: 'Apply' }).click();
+    // The back button sent nothing: the Apply after it is the one new request.
+    await expect.poll(sent).toBe(count + 1);
+    expect((await listBodies(standin)).at(-1)!.data).toMatchObject({ tckt_sb_ctgry_id: [], dtFrom: '', dtTo: '' });
+  });
+
+  test('"Cancel" closes without a new choice', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await openGrievanceList(page);
+    await listScreen(page).getByRole('button', { name: 'Filter' }).click();
+    const modal = page.locator('ion-modal page-grievance-filter');
+    await modal.getByRole('checkbox', { name: 'Pipeline leakage' }).click();
+    const count = (await listBodies(standin)).length;
+    await modal.getByRole('button', { name: 'Cancel' }).click();
+    await expect(modal).toHaveCount(0);
+    expect((await listBodies(standin)).length).toBe(count);
+  });
+});
+
+test.describe('ticket list answers', () => {
+  test('a refused or partial answer keeps the cards and sections; a slow earlier answer does not replace a later one', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin);
+    await openGrievanceList(page);
+    await expect(sections(page)).toHaveCount(4);
+
+    const answered = (card: number) => page.waitForResponse((r) => r.url().endsWith(listRoute(card)));
+    await standin.next({ path: listRoute(4), status: 500, body: { status: 500, message: 'down' } });
+    let answer = answered(4);
+    await statusCard(page, 'Registered').click();
+    await answer;
+    await standin.next({ path: listRoute(2), body: { status: 200, message: 'ok', data: { result: [{ total: 1 }] } } });
+    answer = answered(2);
+    await statusCard(page, 'Redressed').click();
+    await answer;
+    await expect(statusCard(page, 'Registered').locator('.count')).toHaveText('8');
+    await expect(sections(page)).toHaveCount(4);
+
+    const slow = { groupres: [{ tckt_ctgry_id: 99, tckt_ctgry_nm: 'Slow answer', details: [] }], result: [{ total: 99 }] };
+    await standin.next({ path: listRoute(1), delay: 1500, body: { status: 200, message: 'ok', data: slow } });
+    answer = answered(1);
+    await statusCard(page, 'In Progress').click();
+    await statusCard(page, 'Registered').click();
+    await expect(sections(page)).toHaveCount(7);
+    await answer;
+    await expect(statusCard(page, 'Registered').locator('.count')).toHaveText('8');
+    await expect(sections(page)).toHaveCount(7);
+    await expect(listScreen(page)).not.toContainText('Slow answer');
+  });
+});

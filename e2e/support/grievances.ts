@@ -1,0 +1,35 @@
+import type { Locator, Page } from '@playwright/test';
+
+import { openApp } from './app';
+import { expect } from './fixtures';
+
+/** The ticket list route of the main API, for a card. */
+export const listRoute = (card: number | string) => `/apiv1/support/grievance/ticket/2/${card}`;
+
+/** The ticket list screen. */
+export const listScreen = (page: Page): Locator => page.locator('page-grievances-list');
+
+/** A status card of the list, by its label. */
+export const statusCard = (page: Page, label: string): Locator =>
+  listScreen(page).locator('.cards button', { has: page.locator('.label', { hasText: new RegExp(`^${label}$`) }) });
+
+/** Starts the signed-in app and opens the grievances tab. */
+export async function openGrievanceList(page: Page): Promise<void> {
+  await openApp(page, '/');
+  await page.locator('ion-tab-button[tab="grievances"]').click();
+  await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+  await expect(statusCard(page, 'Registered')).toBeVisible();
+}
+
+/** The phone's back button, as the control kit hears it: the handler of highest priority runs first. */
+export async function pressBackButton(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    type Handler = { priority: number; run: (next: () => void) => void };
+    const handlers: Handler[] = [];
+    const register = (priority: number, run: Handler['run']) => handlers.push({ priority, run });
+    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
+    handlers.sort((a, b) => b.priority - a.priority);
+    const next = (i: number): void => handlers[i]?.run(() => next(i + 1));
+    next(0);
+  });
+}
