@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 export interface PositionOptionsLike {
   enableHighAccuracy?: boolean;
@@ -20,11 +19,14 @@ export interface GeolocationBridge {
   clearWatch(id: string): Promise<void>;
 }
 
+/** Capacitor's plugin, loaded on the first call rather than with the app. */
+const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+
 export const GEOLOCATION = new InjectionToken<GeolocationBridge>('GEOLOCATION', {
   providedIn: 'root',
   factory: () => ({
-    getCurrentPosition: (options) => Geolocation.getCurrentPosition(options),
-    watchPosition: (options, callback) => Geolocation.watchPosition(options, (position, error) => callback(position, error)),
-    clearWatch: (id) => Geolocation.clearWatch({ id }),
+    getCurrentPosition: async (options) => (await plugin()).getCurrentPosition(options),
+    watchPosition: async (options, callback) => (await plugin()).watchPosition(options, (position, error) => callback(position, error)),
+    clearWatch: async (id) => (await plugin()).clearWatch({ id }),
   }),
 });
