@@ -19,14 +19,17 @@ export interface GeolocationBridge {
   clearWatch(id: string): Promise<void>;
 }
 
-/** Capacitor's plugin, loaded on the first call rather than with the app. */
-const plugin = () => import('@capacitor/geolocation').then((m) => m.Geolocation);
+/**
+ * Capacitor's plugin module, loaded on the first call rather than with the app. The module, not the
+ * plugin: a plugin proxy answers every property, `then` too, so a promise must never resolve to it.
+ */
+const plugin = () => import('@capacitor/geolocation');
 
 export const GEOLOCATION = new InjectionToken<GeolocationBridge>('GEOLOCATION', {
   providedIn: 'root',
   factory: () => ({
-    getCurrentPosition: async (options) => (await plugin()).getCurrentPosition(options),
-    watchPosition: async (options, callback) => (await plugin()).watchPosition(options, (position, error) => callback(position, error)),
-    clearWatch: async (id) => (await plugin()).clearWatch({ id }),
+    getCurrentPosition: async (options) => (await plugin()).Geolocation.getCurrentPosition(options),
+    watchPosition: async (options, callback) => (await plugin()).Geolocation.watchPosition(options, (position, error) => callback(position, error)),
+    clearWatch: async (id) => (await plugin()).Geolocation.clearWatch({ id }),
   }),
 });
