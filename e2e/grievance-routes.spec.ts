@@ -23,12 +23,15 @@ test.describe('grievance routes', () => {
     await navigateInApp(page, '/app/tabs/creategrievances');
     await expect(page.locator('page-create-grievance')).toBeVisible();
 
+    // Under app/ the form takes the place of the tab page.
+    const outsideTabs = page.locator('page-create-grievance:not(ion-tabs page-create-grievance)');
     await navigateInApp(page, '/app/grievances/create');
-    await expect(page.locator('page-create-grievance.ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await expect(outsideTabs).toBeVisible();
+    await expect(page.locator('ion-tabs')).toBeHidden();
 
     await navigateInApp(page, '/app');
     await page.waitForTimeout(300);
-    await expect(page.locator('page-create-grievance.ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await expect(outsideTabs).toBeVisible();
     await expect(page.locator('page-grievances-list')).toHaveCount(0);
   });
 });
