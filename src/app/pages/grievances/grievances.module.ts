@@ -1,7 +1,6 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
-import { RouterModule } from '@angular/router';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
@@ -9,11 +8,19 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { ListFilterModule } from '../../providers/shared/list-filter/list-filter.module';
+import { SearchableSelectModule } from '../../providers/shared/searchable-select/searchable-select.module';
+import { CreateGrievancePage } from './create-grievance/create-grievance.page';
 import { GrievanceFilterPage } from './grievance-filter/grievance-filter.page';
 import { GrievanceKitModule } from './grievance-kit.module';
+import { GrievancePlaceholderPage } from './grievance-placeholder/grievance-placeholder.page';
+import { GrievancesPageRoutingModule } from './grievances-routing.module';
 import { GrievanceLstPage } from './grievances-list/grievances-list.page';
+import { SelectCategoryComponent } from './select-category/select-category.component';
 
-/** The grievance screens. */
+/**
+ * The grievance screens. Loaded lazily at `grievance/`, under `app/` for its child routes, and by the
+ * tab routes that show one of its screens.
+ */
 @NgModule({
   imports: [
     CommonModule,
@@ -23,11 +30,12 @@ import { GrievanceLstPage } from './grievances-list/grievances-list.page';
     IonTitle,
     IonContent,
     GrievanceKitModule,
+    GrievancesPageRoutingModule,
+    SearchableSelectModule,
     TranslatePipe,
     ListFilterModule,
-    RouterModule.forChild([{ path: '', component: GrievanceLstPage }]),
   ],
-  declarations: [GrievanceLstPage, GrievanceFilterPage],
-  exports: [GrievanceLstPage, TranslatePipe],
+  declarations: [GrievanceLstPage, GrievanceFilterPage, CreateGrievancePage, SelectCategoryComponent, GrievancePlaceholderPage],
+  exports: [TranslatePipe],
 })
 export class GrievancesModule {}
