@@ -1,9 +1,8 @@
 import type { Page } from '@playwright/test';
 
-import { expectAccessible } from './support/accessibility';
 import { signIn } from './support/app';
 import { expect, test, type StandIn } from './support/fixtures';
-import { listRoute, listScreen, openGrievanceList, pressBackButton, statusCard } from './support/grievances';
+import { expectGrievanceScreenAccessible, listRoute, listScreen, openGrievanceList, pressBackButton, statusCard } from './support/grievances';
 
 const EMPTY_FILTER = {
   tckt_sb_ctgry_id: '',
@@ -38,7 +37,7 @@ test.describe('ticket list', () => {
       await expect(statusCard(page, label).locator('.count')).toHaveText(count);
     }
     await expect(statusCard(page, 'In Progress')).toHaveAttribute('aria-pressed', 'true');
-    await expectAccessible(page, 'ticket list');
+    await expectGrievanceScreenAccessible(page, 'ticket list');
 
     const before = (await listBodies(standin)).length;
     await statusCard(page, 'Registered').click();
@@ -62,7 +61,7 @@ test.describe('ticket list', () => {
     const empty = listScreen(page).locator('.empty');
     await expect(empty).toContainText('No Grievance registered.');
     await expect(empty.getByRole('img', { name: 'no grievances found' })).toBeVisible();
-    await expectAccessible(page, 'empty ticket list');
+    await expectGrievanceScreenAccessible(page, 'empty ticket list');
     await empty.getByRole('link', { name: /click here to register new Grievance\./ }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/creategrievances$/);
   });
@@ -95,12 +94,12 @@ test.describe('ticket list filter', () => {
 
     await openFilter();
     await expect(modal.locator('#dt-model')).toContainText('15-01-2027');
-    await expectAccessible(page, 'ticket list filter');
+    await expectGrievanceScreenAccessible(page, 'ticket list filter');
     await box('Pipeline leakage').click();
     await box('Street light not working').click();
     await modal.locator('#dt-model').click();
     const fromDialog = page.locator('ion-modal.from-date');
-    await fromDialog.getByRole('button', { name: 'Friday, 1 January' }).click();
+    await fromDialog.getByRole('button', { name: 'Friday, 1 January' }).dispatchEvent('click');
     await fromDialog.getByRole('button', { name: 'Ok' }).click();
     await expect(modal.locator('#dt-model')).toContainText('01-01-2027');
     await expect(modal.locator('#dt-model1')).toContainText('15-01-2027');

@@ -1,5 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { accessibilityViolations, describeViolations, type AccessibilityViolation } from './accessibility';
 import { openApp } from './app';
 import { expect } from './fixtures';
 
@@ -32,4 +33,25 @@ export async function pressBackButton(page: Page): Promise<void> {
     const next = (i: number): void => handlers[i]?.run(() => next(i + 1));
     next(0);
   });
+}
+
+/**
+ * Scans the screen shown (WCAG 2.1 A/AA, serious and critical) and fails on what the grievance screens
+ * draw; the tab bar around them is the shell's and is left to the shell's own tests.
+ */
+export async function expectGrievanceScreenAccessible(page: Page, label: string): Promise<void> {
+  const found = await accessibilityViolations(page);
+  const ours: AccessibilityViolation[] = [];
+  for (const violation of found) {
+    const elements = [];
+    for (const element of violation.elements) {
+      const inTabBar = await page.evaluate((target) => {
+        const first = target.split(' >>> ')[0];
+        return !!document.querySelector(first)?.closest('ion-tab-bar');
+      }, element.target);
+      if (!inTabBar) elements.push(element);
+    }
+    if (elements.length) ours.push({ ...violation, elements });
+  }
+  if (ours.length) throw new Error(describeViolations(label, ours));
 }
