@@ -12,6 +12,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, close } from 'ionicons/icons';
 
@@ -34,6 +35,7 @@ addIcons({ checkmark, 'chevron-down': chevronDown, close });
     IonList,
     IonItem,
     IonLabel,
+    TranslatePipe,
   ],
   declarations: [SearchableSelectComponent],
   exports: [SearchableSelectComponent],
