@@ -17,7 +17,7 @@ const EMPTY_FILTER = {
   dtTo: '',
 };
 
-const sections = (page: Page) => listScreen(page).locator('ion-accordion ion-item[slot="header"]');
+const sections = (page: Page) => listScreen(page).locator('.group-head');
 
 async function listBodies(standin: StandIn): Promise<{ path: string; data: Record<string, unknown> }[]> {
   return (await standin.requests('/support/grievance/ticket/')).map((r) => ({
@@ -48,7 +48,7 @@ test.describe('ticket list', () => {
     await listScreen(page).locator('ion-searchbar input').fill('WATER');
     await expect(sections(page)).toHaveText([/Water Supply\s*\(1\)/, /Drainage\s*\(2\)/]);
     await sections(page).nth(1).click();
-    const drainage = listScreen(page).locator('ion-accordion').nth(1).locator('ion-card');
+    const drainage = listScreen(page).locator('.group').nth(1).locator('ion-card');
     await expect(drainage).toHaveCount(1);
     await expect(drainage).toContainText('1203552');
     expect((await listBodies(standin)).length).toBe(before + 1);

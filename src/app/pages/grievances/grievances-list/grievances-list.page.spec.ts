@@ -17,7 +17,7 @@ const answer = (total: number, names: string[]): TicketList => ({
   counts: { total, inprogress: 1, closed: 0, reopned: 0 },
 });
 
-function setup() {
+function setup(signedIn = true) {
   const replies: Subject<TicketList>[] = [];
   const sent: TicketListFilter[] = [];
   const grievances = {
@@ -46,7 +46,7 @@ function setup() {
       { provide: GrievancesData, useValue: grievances },
       { provide: NoticeService, useValue: notices },
       { provide: NavController, useValue: nav },
-      { provide: SessionStore, useValue: { citizen: () => ({ ctzn_id: 1 }) } },
+      { provide: SessionStore, useValue: { citizen: () => (signedIn ? { ctzn_id: 1 } : null) } },
       { provide: TranslateConfigService, useValue: { getSelectedLanguage: () => of('en') } },
       { provide: TranslateService, useValue: { use: vi.fn() } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
@@ -93,6 +93,14 @@ describe('GrievanceLstPage', () => {
     replies[1].next(partial as TicketList);
     expect(page.groups.map((g) => g.tckt_ctgry_nm)).toEqual(['Roads']);
     expect(page.counts?.total).toBe(8);
+  });
+
+  it('asks for nothing while nobody is signed in', () => {
+    const { page, grievances, api } = setup(false);
+    page.ngOnInit();
+    page.ionViewDidEnter();
+    expect(grievances.getTicketList).not.toHaveBeenCalled();
+    expect(api.showLoading).not.toHaveBeenCalled();
   });
 
   it('a failed request keeps what is shown and turns the loader off', () => {

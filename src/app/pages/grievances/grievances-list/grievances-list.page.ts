@@ -11,6 +11,7 @@ import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { Ticket, TicketCounts, TicketFilterChoice, TicketGroup, TicketListFilter } from '../../../providers/models/grievance';
 import { FILTER_MODAL_ID, GrievanceFilterPage } from '../grievance-filter/grievance-filter.page';
+import '../grievance-icons';
 
 /** A status card: its label key, the count it shows and the card number it asks for. */
 export interface StatusCard {
@@ -113,6 +114,8 @@ export class GrievanceLstPage implements OnInit {
   /** Loads counts and tickets for the highlighted card and the filter's choice. */
   updateSchedule(): void {
     this.filterDt = listFilterOf(this.filterDt.CARD ?? 1, this.excludeTracks);
+    // Without a signed-in citizen the server refuses the list with a "session expired" notice.
+    if (!this.session.citizen()) return;
     const seq = ++this.loadSeq;
     this.api.showLoading(true);
     runRequest(() => this.grievancesData.getTicketList(this.filterDt), {
@@ -163,7 +166,14 @@ export class GrievanceLstPage implements OnInit {
     void this.navCtrl.navigateForward('grievance/details', { queryParams: { session: ticket, category: group } });
   }
 
-  trackGroup(_: number, group: TicketGroup): unknown {
-    return group.tckt_ctgry_id;
+  /** The category sections the citizen opened; all start closed. */
+  private readonly openGroups = new Set<unknown>();
+
+  isOpen(group: TicketGroup): boolean {
+    return this.openGroups.has(group.tckt_ctgry_id);
+  }
+
+  toggleGroup(group: TicketGroup): void {
+    if (!this.openGroups.delete(group.tckt_ctgry_id)) this.openGroups.add(group.tckt_ctgry_id);
   }
 }
