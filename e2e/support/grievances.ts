@@ -55,3 +55,26 @@ export async function expectGrievanceScreenAccessible(page: Page, label: string)
   }
   if (ours.length) throw new Error(describeViolations(label, ours));
 }
+
+/** The ticket detail screen that is shown. */
+export const detailScreen = (page: Page): Locator => page.locator('page-grievance-detail.ion-page:not(.ion-page-hidden)');
+
+/** The last toast on the screen. */
+export const lastToast = (page: Page): Locator => page.locator('ion-toast').last();
+
+/** From the list: shows the card, finds the ticket by its number and opens its detail. */
+export async function openTicket(page: Page, tckt_id: number, card = 'In Progress'): Promise<Locator> {
+  if (!(await listScreen(page).isVisible())) await openGrievanceList(page);
+  await statusCard(page, card).click();
+  await listScreen(page).locator('ion-searchbar input').fill(String(tckt_id));
+  const section = listScreen(page).locator('.group');
+  await expect(section).toHaveCount(1);
+  const head = section.locator('.group-head');
+  if ((await head.getAttribute('aria-expanded')) !== 'true') await head.click();
+  const ticket = section.locator('ion-card', { hasText: String(tckt_id) });
+  await ticket.getByRole('button', { name: /view detials/i }).click();
+  await expect(page).toHaveURL(/\/grievance\/details/);
+  const detail = detailScreen(page);
+  await expect(detail.locator('ion-title')).toContainText(String(tckt_id));
+  return detail;
+}

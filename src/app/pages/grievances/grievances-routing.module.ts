@@ -2,6 +2,7 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { CreateGrievancePage } from './create-grievance/create-grievance.page';
+import { GrievanceDetailPage } from './grievance-detail/grievance-detail.page';
 import { GrievancePlaceholderPage } from './grievance-placeholder/grievance-placeholder.page';
 import { GrievanceLstPage } from './grievances-list/grievances-list.page';
 import { SelectCategoryComponent } from './select-category/select-category.component';
@@ -10,7 +11,7 @@ import { SelectCategoryComponent } from './select-category/select-category.compo
 export const GRIEVANCE_ROUTES: Routes = [
   { path: '', component: GrievanceLstPage },
   { path: 'images', component: GrievancePlaceholderPage, data: { title: 'Attachments' } },
-  { path: 'details', component: GrievancePlaceholderPage, data: { title: 'Grievance Details' } },
+  { path: 'details', component: GrievanceDetailPage },
   { path: 'Category', component: SelectCategoryComponent },
   { path: 'testing', component: GrievancePlaceholderPage, data: { title: 'Home' } },
   { path: 'grievances/caregories/list', component: GrievancePlaceholderPage, data: { title: 'Categories' } },

@@ -10,6 +10,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { ListFilterModule } from '../../providers/shared/list-filter/list-filter.module';
 import { SearchableSelectModule } from '../../providers/shared/searchable-select/searchable-select.module';
 import { CreateGrievancePage } from './create-grievance/create-grievance.page';
+import { GrievanceDetailPage } from './grievance-detail/grievance-detail.page';
 import { GrievanceFilterPage } from './grievance-filter/grievance-filter.page';
 import { GrievanceKitModule } from './grievance-kit.module';
 import { GrievancePlaceholderPage } from './grievance-placeholder/grievance-placeholder.page';
@@ -35,7 +36,7 @@ import { SelectCategoryComponent } from './select-category/select-category.compo
     TranslatePipe,
     ListFilterModule,
   ],
-  declarations: [GrievanceLstPage, GrievanceFilterPage, CreateGrievancePage, SelectCategoryComponent, GrievancePlaceholderPage],
+  declarations: [GrievanceLstPage, GrievanceFilterPage, GrievanceDetailPage, CreateGrievancePage, SelectCategoryComponent, GrievancePlaceholderPage],
   exports: [TranslatePipe],
 })
 export class GrievancesModule {}

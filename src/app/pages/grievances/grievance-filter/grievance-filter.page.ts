@@ -6,6 +6,7 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketCategory, TicketFilterChoice, TicketSubCategory } from '../../../providers/models/grievance';
 import { pickedDate, tileText, todayText } from './filter-dates';
+import '../grievance-icons';
 
 /** The id the list gives the filter's modal. */
 export const FILTER_MODAL_ID = 'grievance-filter';
