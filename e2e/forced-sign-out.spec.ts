@@ -1,3 +1,4 @@
+import { expectAccessible } from './support/accessibility';
 import { openApp, signIn, storedKeys } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -28,6 +29,7 @@ test('a forced sign-out stays signed out although the start-up ward lookup answe
   await openApp(page, '/');
   const alert = page.getByRole('alertdialog');
   await expect(alert).toContainText('Signed out by the office.');
+  await expectAccessible(page, 'forced sign-out alert');
   await expect.poll(() => standin.requests(WARD_ROUTE), { timeout: 15_000 }).toHaveLength(1);
 
   const lookupAnswered = page.waitForResponse((response) => response.url().endsWith(WARD_ROUTE));
@@ -42,6 +44,7 @@ test('a forced sign-out stays signed out although the start-up ward lookup answe
   expect(keys['UsrDtls']).toBeUndefined();
   expect(keys['x-access-token']).toBeUndefined();
   await expect(page.locator('ion-menu .menu-ws')).toHaveCount(0);
+  await expectAccessible(page);
 
   // The next start stays signed out.
   await openApp(page, '/');
