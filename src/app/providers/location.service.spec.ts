@@ -41,6 +41,7 @@ function setup(phone: Phone = {}) {
   const notices = {
     alert: vi.fn(async (options: { header: string; message: string }) => {
       alerts.push(`${options.header}: ${options.message}`);
+      return {};
     }),
   };
   TestBed.configureTestingModule({

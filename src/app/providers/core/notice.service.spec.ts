@@ -1,9 +1,11 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
+import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { NoticeService } from './notice.service';
+import { provideIonic } from './provide-ionic';
 
 /** An overlay element as the kit's controllers give it: presented, dismissed, and told when it closes. */
 class FakeOverlay {
@@ -38,7 +40,6 @@ describe('NoticeService', () => {
   let log: string[];
   let created: FakeOverlay[];
   let failCreate: boolean;
-  let topModal: FakeOverlay | undefined;
 
   const controller = {
     create: vi.fn(async (options: Record<string, unknown>) => {
@@ -53,15 +54,10 @@ describe('NoticeService', () => {
     log = [];
     created = [];
     failCreate = false;
-    topModal = undefined;
     TestBed.configureTestingModule({
       providers: [
         { provide: ToastController, useValue: controller },
         { provide: AlertController, useValue: controller },
-        {
-          provide: ModalController,
-          useValue: { ...controller, getTop: async () => topModal, dismiss: vi.fn(async () => true) },
-        },
       ],
     });
     notices = TestBed.inject(NoticeService);
@@ -125,12 +121,34 @@ describe('NoticeService', () => {
     failCreate = true;
     await expect(notices.alert({ header: 'x' })).rejects.toThrow('no overlay');
   });
+});
+
+describe('NoticeService controllers', () => {
+  it('with no modal controller among the providers, makes one: closing with nothing open answers false', async () => {
+    TestBed.configureTestingModule({ providers: [provideIonic()] });
+    const notices = TestBed.inject(NoticeService);
+    await expect(notices.dismissModal()).resolves.toBe(false);
+    await expect(notices.dismissModal('x', 'cancel')).resolves.toBe(false);
+  });
 
   it.each([
-    ['no modal is open', undefined, false],
-    ['a modal is open', new FakeOverlay({}, []), true],
-  ])('dismissModal when %s tells whether it closed one', async (_case, top, expected) => {
-    topModal = top;
-    await expect(notices.dismissModal('result')).resolves.toBe(expected);
+    ['an open modal is closed with the data, role and id given', { id: 'm1' }, ['data', 'ok', 'm1'], true],
+    ['nothing open: the controller is not asked to close', undefined, null, false],
+  ])('a provided controller is used: %s', async (_, top, closed, answer) => {
+    const ctrl = { getTop: vi.fn(async () => top), dismiss: vi.fn(async () => true) };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: ctrl }] });
+    const notices = TestBed.inject(NoticeService);
+    await expect(notices.dismissModal('data', 'ok', 'm1')).resolves.toBe(answer);
+    if (closed) expect(ctrl.dismiss).toHaveBeenCalledWith(...closed);
+    else expect(ctrl.dismiss).not.toHaveBeenCalled();
+  });
+
+  it('a popover is made by a provided controller and presented', async () => {
+    const popover = { present: vi.fn(async () => undefined) };
+    const ctrl = { create: vi.fn(async () => popover) };
+    TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: ctrl }] });
+    await expect(TestBed.inject(NoticeService).popover({ component: 'div' })).resolves.toBe(popover);
+    expect(ctrl.create).toHaveBeenCalledWith({ component: 'div' });
+    expect(popover.present).toHaveBeenCalledTimes(1);
   });
 });
