@@ -39,7 +39,7 @@ function setup(params: Params = { session: { tckt_id: 1204217 } }) {
     submitCmnt: vi.fn((_: string, __: unknown): Reply => of({ status: 200, message: 'Comment added' })),
   };
   const feedback = { getfeedbackdetails: vi.fn(pending('feedback')) };
-  const api = { showLoading: vi.fn(), backClick: vi.fn(), post: vi.fn() };
+  const api = { showLoading: vi.fn(), backClick: vi.fn(), post: vi.fn(), showToast: vi.fn((_message: string, _ms: number) => undefined) };
   const notices = { toast: vi.fn(async (_message: string) => undefined) };
   const nav = { navigateForward: vi.fn() };
   const citizen = { value: { ctzn_id: 5001 } as object | null };
@@ -66,7 +66,8 @@ function setup(params: Params = { session: { tckt_id: 1204217 } }) {
     ],
   });
   const page = TestBed.inject(GrievanceDetailPage);
-  const toasts = () => notices.toast.mock.calls.map((c) => c[0]);
+  // Screen toasts go through the notice service, a guarded request's failure text through the shared toast.
+  const toasts = () => [...notices.toast.mock.calls.map((c) => c[0]), ...api.showToast.mock.calls.map((c) => c[0])];
   return { page, query, replies, grievances, feedback, api, notices, nav, citizen, toasts };
 }
 
