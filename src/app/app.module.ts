@@ -35,7 +35,6 @@ import { AppComponent } from './app.component';
 import { AssesmentsModule } from './pages/assesments/assesments.module';
 import { PushNotificationsComponent } from './pages/base/general/push-notifications/push-notifications.component';
 import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
-import { HomeComponent } from './pages/home/home.component';
 import { LoginModule } from './pages/login/login.module';
 import { ProfileComponent } from './pages/profile/profile.component';
 import { ProfileKitModule } from './pages/profile/profile-kit.module';
@@ -49,7 +48,7 @@ import { SearchableSelectModule } from './providers/shared/searchable-select/sea
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
-  declarations: [AppComponent, LoadingComponent, ProfileComponent, HomeComponent, InappBrowserComponent, PushNotificationsComponent],
+  declarations: [AppComponent, LoadingComponent, ProfileComponent, InappBrowserComponent, PushNotificationsComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,

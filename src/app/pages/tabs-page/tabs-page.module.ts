@@ -17,6 +17,7 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
 import { GrievancesModule } from '../grievances/grievances.module';
+import { HomeModule } from '../home/home.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
@@ -30,6 +31,7 @@ import { TabsPage } from './tabs-page';
   imports: [
     CommonModule,
     GrievancesModule,
+    HomeModule,
     IonTabs,
     IonTabBar,
     IonTabButton,
