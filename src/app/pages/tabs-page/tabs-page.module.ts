@@ -16,7 +16,6 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
-import { GrievancesModule } from '../grievances/grievances.module';
 import { HomeModule } from '../home/home.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
@@ -30,7 +29,6 @@ import { TabsPage } from './tabs-page';
 @NgModule({
   imports: [
     CommonModule,
-    GrievancesModule,
     HomeModule,
     IonTabs,
     IonTabBar,
