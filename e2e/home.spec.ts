@@ -27,6 +27,17 @@ async function openHome(page: Page): Promise<Locator> {
   return home;
 }
 
+/** Taps a control that leads away, checks where it led (the screen may not exist yet) and comes back. */
+async function tapAndCome(page: Page, control: Locator, url: string): Promise<void> {
+  await control.click();
+  await expect.poll(async () => (await navigations(page)).at(-1)).toBe(url);
+  if (!page.url().endsWith('/app/tabs/home')) {
+    await page.goBack();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  }
+  await expect(homeScreen(page)).toBeVisible();
+}
+
 async function segment(home: Locator, value: 'grievance' | 'services' | 'payments'): Promise<void> {
   await home.locator(`ion-segment-button[value="${value}"]`).click();
 }
@@ -54,14 +65,11 @@ test.describe('home dashboard', () => {
 
     await expect(home.locator('.section-count')).toHaveText('[8]');
     await expect(home.locator('.tile')).toHaveCount(8);
-    await home.locator('.tile').first().click();
-    await home.getByRole('button', { name: 'View More' }).click();
+    await tapAndCome(page, home.locator('.tile').first(), '/app/grievances/caregories/list');
+    await tapAndCome(page, home.getByRole('button', { name: 'View More' }), '/app/tabs/creategrievance');
     await segment(home, 'services');
     await expect(home.locator('.section-count')).toHaveText('[4]');
-    await home.locator('.tile', { hasText: 'Water Charges' }).click();
-    await expect.poll(() => navigations(page)).toEqual(
-      expect.arrayContaining(['/app/grievances/caregories/list', '/app/tabs/creategrievance', '/app/onlineservices']),
-    );
+    await tapAndCome(page, home.locator('.tile', { hasText: 'Water Charges' }), '/app/onlineservices');
 
     // In Telugu the tiles take their Telugu names.
     await segment(home, 'grievance');
