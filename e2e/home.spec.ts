@@ -1,6 +1,8 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { exitCalls, navigateInApp, navigations, openApp, pressBackButton, signIn, storeWardLocation } from './support/app';
+import { expectAccessible } from './support/accessibility';
+import { exitCalls, navigateInApp, navigations, openApp, signIn, storeWardLocation } from './support/app';
+import { pressBackButton } from './support/shell';
 import { expect, test } from './support/fixtures';
 
 const COUNTS_ROUTE = '/apiv1/support/grievance/ticket/2/undefined';
@@ -62,6 +64,7 @@ test.describe('home dashboard', () => {
     }
     const counts = home.locator('.my-grievances .count');
     await expect(counts).toHaveText([/^8\s*Registered$/, /^4\s*In Progress$/, /^3\s*Redressed$/, /^1\s*Reopened$/]);
+    await expectAccessible(page);
 
     await expect(home.locator('.section-count')).toHaveText('[8]');
     await expect(home.locator('.tile')).toHaveCount(8);
@@ -69,6 +72,7 @@ test.describe('home dashboard', () => {
     await tapAndCome(page, home.getByRole('button', { name: 'View More' }), '/app/tabs/creategrievance');
     await segment(home, 'services');
     await expect(home.locator('.section-count')).toHaveText('[4]');
+    await expectAccessible(page, 'services');
     await tapAndCome(page, home.locator('.tile', { hasText: 'Water Charges' }), '/app/onlineservices');
 
     // In Telugu the tiles take their Telugu names.
@@ -77,6 +81,7 @@ test.describe('home dashboard', () => {
     await page.locator('ion-menu ion-toggle').click();
     await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { close(): Promise<boolean> }) | null)?.close());
     await expect(home.locator('.tile').first()).toHaveText('నీటి సరఫరా');
+    await expectAccessible(page, 'home in Telugu');
     const again = home;
 
     // Coming back: the counts and the meta-data again, nothing else.
@@ -112,11 +117,13 @@ test.describe('home dashboard', () => {
     await expect(picker.locator('ion-title')).toHaveText('Select City');
     await picker.locator('ion-searchbar input').fill(' TENALI ');
     await expect(picker.locator('ion-item')).toHaveText(['Tenali Municipality']);
+    await expectAccessible(page, 'city picker');
     await picker.locator('ion-item').click();
     await expect(picker).toBeHidden();
     await expect(home.locator('.city-word')).toHaveText('tenali');
 
     await segment(home, 'payments');
+    await expectAccessible(page, 'payments');
     const [popup] = await Promise.all([page.waitForEvent('popup'), home.locator('.tile', { hasText: 'Property Tax' }).click()]);
     expect(new URL(popup.url()).pathname).toBe('/tenali/ptis/citizen/collection/pay');
   });
@@ -146,6 +153,7 @@ test.describe('hardware back button', () => {
     await pressBackButton(page);
     await expect(alert.locator('.alert-title')).toHaveText('Exit App');
     await expect(alert.locator('.alert-message')).toHaveText('Do you want to exit the app?');
+    await expectAccessible(page, 'exit question');
     await alert.getByRole('button', { name: 'Cancel' }).click();
     await expect(alert).toHaveCount(0);
     expect(await exitCalls(page)).toBe(0);

@@ -131,15 +131,3 @@ export async function exitCalls(page: Page): Promise<number> {
   return page.evaluate(() => (window as AppWindow).e2eShell?.exits ?? 0);
 }
 
-/** The phone's back button, as the control kit hears it: the handler of highest priority runs first. */
-export async function pressBackButton(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = { priority: number; run: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, run: Handler['run']) => handlers.push({ priority, run });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const next = (i: number): void => handlers[i]?.run(() => next(i + 1));
-    next(0);
-  });
-}
