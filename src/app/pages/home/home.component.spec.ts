@@ -7,9 +7,9 @@ import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
 import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../providers/core/notice.service';
+import { SessionStore } from '../../providers/core/session-store';
 import { GrievancesData } from '../../providers/grievances-data/grievances-data';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
-import { writeCitizen, writeWardLocation } from '../../providers/stored-records';
 import { TransferService } from '../../providers/transfer.service';
 import { TranslateConfigService } from '../../providers/translate/translate-config.service';
 import { UserData } from '../../providers/user-data';
@@ -25,6 +25,8 @@ const cities = [
   { ulb_id: '103', ulb_nm: 'Guntur', erp_ulb_sbdmn_tx: 'guntur' },
   { ulb_id: 107, ulb_nm: 'Tenali' },
 ];
+const store = new SessionStore();
+const writeCitizen = (record: typeof citizen) => store.setCitizen(record);
 const PAY = 'https://portal.example/corvandel/ptis/pay?city=corvandel';
 
 describe('HomeComponent', () => {
@@ -86,7 +88,7 @@ describe('HomeComponent', () => {
       ['a ward location of a city without a word', { ulb_id: 107 }, 107, undefined],
       ['a ward location of a city not in the list', { ulb_id: 999 }, 999, undefined],
     ])('%s', (_case, ward, ulb, word) => {
-      if (ward) writeWardLocation({ tlv_id: 1, tlv_nm: 'T', ulb_nm: 'X', ...ward });
+      if (ward) store.setWardLocation({ tlv_id: 1, tlv_nm: 'T', ulb_nm: 'X', ...ward });
       home = build();
       expect(home.ulb).toBe(ulb);
       expect(home.ulb_nm).toBe(word);
