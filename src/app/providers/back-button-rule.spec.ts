@@ -7,6 +7,7 @@ import type { AlertOptions } from '@ionic/core/components';
 import { BACK_BUTTON_PRIORITY, BackButtonRule } from './back-button-rule';
 import { APP_SHELL } from './bridge/app-shell';
 import { NoticeService } from './core/notice.service';
+import { SessionStore } from './core/session-store';
 
 describe('BackButtonRule', () => {
   let rule: BackButtonRule;
@@ -27,6 +28,7 @@ describe('BackButtonRule', () => {
         { provide: APP_SHELL, useValue: shell },
         { provide: NoticeService, useValue: notices },
         { provide: DOCUMENT, useValue: { defaultView: { history: { back } } } },
+        { provide: SessionStore, useValue: { citizen: () => ({ ctzn_id: 5001 }) } },
       ],
     });
     rule = TestBed.inject(BackButtonRule);
@@ -57,5 +59,25 @@ describe('BackButtonRule', () => {
     rule.onBack();
     expect(back).toHaveBeenCalledTimes(1);
     expect(notices.alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('BackButtonRule signed out', () => {
+  it('leaves the press to the kit instead of going back into the signed-out history', () => {
+    const back = vi.fn();
+    const next = vi.fn();
+    TestBed.configureTestingModule({
+      providers: [
+        { provide: Platform, useValue: { backButton: { subscribeWithPriority: vi.fn() } } },
+        { provide: Router, useValue: { url: '/login' } },
+        { provide: APP_SHELL, useValue: { exitApp: vi.fn(), onBackButton: vi.fn() } },
+        { provide: NoticeService, useValue: { alert: vi.fn() } },
+        { provide: DOCUMENT, useValue: { defaultView: { history: { back } } } },
+        { provide: SessionStore, useValue: { citizen: () => null } },
+      ],
+    });
+    TestBed.inject(BackButtonRule).onBack(next);
+    expect(next).toHaveBeenCalledTimes(1);
+    expect(back).not.toHaveBeenCalled();
   });
 });
