@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { signIn } from './support/app';
+import { openApp, signIn } from './support/app';
 import { expect, test, type StandIn } from './support/fixtures';
 import { expectGrievanceScreenAccessible, listRoute, listScreen, openGrievanceList, pressBackButton, statusCard } from './support/grievances';
 
@@ -29,9 +29,14 @@ async function listBodies(standin: StandIn): Promise<{ path: string; data: Recor
 test.describe('ticket list', () => {
   test('loads card 1 first, shows the counts, a card asks for its tickets, and the search narrows in place', async ({ page, standin }) => {
     await signIn(page, standin);
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    // The home screen asks for its own counts; the list's requests are the ones after it opens.
+    await page.waitForLoadState('networkidle');
+    const home = (await listBodies(standin)).length;
     await openGrievanceList(page);
 
-    const [first] = await listBodies(standin);
+    const [first] = (await listBodies(standin)).slice(home);
     expect(first).toEqual({ path: listRoute(1), data: { ...EMPTY_FILTER, CARD: 1 } });
     for (const [label, count] of [['Registered', '8'], ['In Progress', '4'], ['Redressed', '3'], ['Reopened', '1']]) {
       await expect(statusCard(page, label).locator('.count')).toHaveText(count);

@@ -16,7 +16,7 @@ export const statusCard = (page: Page, label: string): Locator =>
 
 /** Starts the signed-in app and opens the grievances tab. */
 export async function openGrievanceList(page: Page): Promise<void> {
-  await openApp(page, '/');
+  if (!page.url().startsWith('http')) await openApp(page, '/');
   await page.locator('ion-tab-button[tab="grievances"]').click();
   await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
   await expect(statusCard(page, 'Registered')).toBeVisible();
