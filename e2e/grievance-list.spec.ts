@@ -104,7 +104,7 @@ test.describe('ticket list filter', () => {
     await box('Street light not working').click();
     await modal.locator('#dt-model').click();
     const fromDialog = page.locator('ion-modal.from-date');
-    await fromDialog.getByRole('button', { name: 'Friday, 1 January' }).dispatchEvent('click');
+    await fromDialog.getByLabel('From Date').fill('2027-01-01');
     await fromDialog.getByRole('button', { name: 'Ok' }).click();
     await expect(modal.locator('#dt-model')).toContainText('01-01-2027');
     await expect(modal.locator('#dt-model1')).toContainText('15-01-2027');

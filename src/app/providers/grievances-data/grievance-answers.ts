@@ -1,7 +1,6 @@
 import { ApiEnvelope } from '../models/api-envelope';
 import {
   CaptchaChallenge,
-  TicketList,
   TicketCategory,
   TicketCounts,
   TicketCreated,
@@ -120,15 +119,3 @@ export function ticketCountsOf(answer: ApiEnvelope<TicketTimeline> | null | unde
   };
 }
 
-/**
- * The ticket list screen's reading of a list answer: its groups and counts, or null for a part the
- * answer lacks (no `data`, no `groupres` list, no first entry in `result`), so that the screen can
- * keep what it showed before.
- */
-export function ticketListAnswer(answer: unknown): TicketList {
-  const data = envelopeOf(answer).data;
-  const timeline = isRow(data) ? data : {};
-  const groups = Array.isArray(timeline['groupres']) ? rowsOf<Row>(timeline['groupres'], (group) => listMember(group, 'details')) : null;
-  const first = Array.isArray(timeline['result']) ? rowsOf<Row>(timeline['result'])[0] : undefined;
-  return { groups: groups as TicketGroup[] | null, counts: first ? (first as TicketCounts) : null };
-}

@@ -10,7 +10,7 @@ import { TicketCategory, TicketListFilter } from '../models/grievance';
 import { TranslateConfigService } from '../translate/translate-config.service';
 import { UserData } from '../user-data';
 import { GrievancesData } from './grievances-data';
-import { ticketCountsOf, ticketGroupsOf, ticketListAnswer } from './grievance-answers';
+import { ticketCountsOf, ticketGroupsOf } from './grievance-answers';
 
 type Answer = Observable<unknown>;
 
@@ -141,17 +141,6 @@ describe('GrievancesData', () => {
     ])('the list answer %j gives groups %j and counts %j', (reply, groups, counts) => {
       expect(ticketGroupsOf(reply as never)).toEqual(groups);
       expect(ticketCountsOf(reply as never)).toEqual(counts);
-    });
-
-    it.each([
-      [{ status: 500, message: 'down', data: [] }, null, null],
-      [{ status: 200 }, null, null],
-      [{ status: 200, data: { result: [{ total: 2 }] } }, null, { total: 2 }],
-      [{ status: 200, data: { groupres: [], result: [] } }, [], null],
-      [{ status: 200, data: { groupres: [{ tckt_ctgry_id: 1 }], result: [{}] } }, [{ tckt_ctgry_id: 1, details: [] }], {}],
-      ['<html>', null, null],
-    ])('the list screen reads %j as groups %j and counts %j', (reply, groups, counts) => {
-      expect(ticketListAnswer(reply)).toEqual({ groups, counts });
     });
 
     it('hands well-formed records on as the same objects', async () => {

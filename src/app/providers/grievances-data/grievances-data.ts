@@ -13,7 +13,6 @@ import {
   TicketCategory,
   TicketCreated,
   TicketHistoryEntry,
-  TicketList,
   TicketListFilter,
   TicketSubCategory,
   TicketTimeline,
@@ -32,7 +31,6 @@ import {
   plainAnswer,
   recordAnswer,
   someListAnswer,
-  ticketListAnswer,
   timelineAnswer,
 } from './grievance-answers';
 
@@ -108,13 +106,6 @@ export class GrievancesData {
     return this.http
       .post(`support/grievance/ticket/${routeSegment(filter.tckt_type_id)}/${routeSegment(filter.CARD)}`, filter)
       .pipe(map(timelineAnswer));
-  }
-
-  /** The same list route, read for the ticket list: groups and counts, null where the answer lacks them. */
-  getTicketList(filter: TicketListFilter): Observable<TicketList> {
-    return this.http
-      .post(`support/grievance/ticket/${routeSegment(filter.tckt_type_id)}/${routeSegment(filter.CARD)}`, filter)
-      .pipe(map(ticketListAnswer));
   }
 
   /** The ward secretariats of a city. */

@@ -8,6 +8,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
+import { TicketListData } from '../../../providers/grievances-data/ticket-list-data';
 import { TicketList, TicketListFilter } from '../../../providers/models/grievance';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 import { GrievanceLstPage, listFilterOf } from './grievances-list.page';
@@ -44,6 +45,7 @@ function setup(signedIn = true) {
       GrievanceLstPage,
       { provide: ApiService, useValue: api },
       { provide: GrievancesData, useValue: grievances },
+      { provide: TicketListData, useValue: grievances },
       { provide: NoticeService, useValue: notices },
       { provide: NavController, useValue: nav },
       { provide: SessionStore, useValue: { citizen: () => (signedIn ? { ctzn_id: 1 } : null) } },

@@ -9,6 +9,7 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
+import { TicketListData } from '../../../providers/grievances-data/ticket-list-data';
 import { Ticket, TicketCounts, TicketFilterChoice, TicketGroup, TicketListFilter } from '../../../providers/models/grievance';
 import { FILTER_MODAL_ID, GrievanceFilterPage } from '../grievance-filter/grievance-filter.page';
 import '../grievance-icons';
@@ -54,6 +55,7 @@ export function listFilterOf(card: number, choice: TicketFilterChoice | null): T
 export class GrievanceLstPage implements OnInit {
   private readonly api = inject(ApiService);
   private readonly grievancesData = inject(GrievancesData);
+  private readonly ticketLists = inject(TicketListData);
   private readonly navCtrl = inject(NavController);
   private readonly notices = inject(NoticeService);
   private readonly session = inject(SessionStore);
@@ -118,7 +120,7 @@ export class GrievanceLstPage implements OnInit {
     if (!this.session.citizen()) return;
     const seq = ++this.loadSeq;
     this.api.showLoading(true);
-    runRequest(() => this.grievancesData.getTicketList(this.filterDt), {
+    runRequest(() => this.ticketLists.getTicketList(this.filterDt), {
       settled: () => {
         if (seq === this.loadSeq) this.api.showLoading(false);
       },
