@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { CitizenDetails, WardLocation } from '../models/citizen';
-import { readRecord, writeRecord } from '../stored-records';
+import { decodeStored, readRecord, writeRecord } from '../stored-records';
 
 /** Local-storage keys of the session. Nothing outside this store reads or writes them. */
 export const SESSION_KEYS = {
@@ -63,6 +63,17 @@ export class SessionStore {
     if (generation !== undefined && generation !== this.gen) return false;
     writeRecord(SESSION_KEYS.ward, location);
     return true;
+  }
+
+  /** The app's language code under `lng`, or null when none (or an unreadable value) is stored. */
+  language(): string | null {
+    const stored = localStorage.getItem(SESSION_KEYS.language);
+    if (!stored) return null;
+    try {
+      return decodeStored(stored) || null;
+    } catch {
+      return null;
+    }
   }
 
   /** A plain stored value, or null. */
