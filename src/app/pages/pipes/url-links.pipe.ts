@@ -49,14 +49,27 @@ function linkAddresses(text: string, outside: (piece: string) => string = (piece
   return out + outside(text.slice(last));
 }
 
-/** Markup with addresses linked in its text, outside tags and outside links it already has. */
+/** An opening link tag made to open in a new window, like the links made here. */
+function opensNewWindow(tag: string): string {
+  const rest = tag.replace(/\s(?:target|rel)\s*=\s*(?:"[^"]*"|'[^']*'|[^\s>]+)/gi, '');
+  return rest.replace(/\s*\/?>$/, ' target="_blank" rel="noopener noreferrer">');
+}
+
+/**
+ * Markup with addresses linked in its text, outside tags and outside the links it already has,
+ * which open in a new window too.
+ */
 function linkMarkup(markup: string): string {
   let insideLinks = 0;
   let out = '';
   for (const [piece] of markup.matchAll(MARKUP_PIECES)) {
     if (piece.startsWith('<') && piece.length > 1) {
-      if (/^<a[\s>]/i.test(piece)) insideLinks++;
-      else if (/^<\/a\s*>/i.test(piece)) insideLinks = Math.max(0, insideLinks - 1);
+      if (/^<a[\s>]/i.test(piece)) {
+        insideLinks++;
+        out += opensNewWindow(piece);
+        continue;
+      }
+      if (/^<\/a\s*>/i.test(piece)) insideLinks = Math.max(0, insideLinks - 1);
       out += piece;
     } else {
       out += insideLinks > 0 ? piece : linkAddresses(piece);
