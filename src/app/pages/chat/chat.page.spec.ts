@@ -1,7 +1,8 @@
 import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { writeCitizen } from '../../providers/stored-records';
+import { SESSION_KEYS } from '../../providers/core/session-store';
+import { writeRecord } from '../../providers/stored-records';
 import { NoticeService } from '../../providers/core/notice.service';
 import { ChatMessage, NewChatMessage } from '../../providers/models/chat';
 import { ChatPageModule } from './chat.module';
@@ -12,6 +13,8 @@ import { ChatService } from './services/chat.service';
 const LONG = 'x'.repeat(101);
 const HUNDRED = 'y'.repeat(100);
 const MARKUP = '<p>See <a href="https://x.in">the page</a> or www.y.in</p><img src="data:image/png;base64,AA" onerror="window.ran = 1"><script>window.ran = 2</script>';
+
+const writeCitizen = (citizen: object) => writeRecord(SESSION_KEYS.citizen, citizen);
 
 const message = (id: string, senderId: string, content: string, extra: Partial<ChatMessage> = {}): ChatMessage => ({
   id, senderId, content, type: 'text', timestamp: Number(id), ...extra,
