@@ -45,6 +45,7 @@ import { LanguageToggleComponent } from './providers/shared/language-toggle/lang
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
+import { WhenIdleDirective } from './providers/shared/when-idle/when-idle.directive';
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
@@ -73,6 +74,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     IonIcon,
     IonLabel,
     LanguageToggleComponent,
+    WhenIdleDirective,
     IonFooter,
     IonRouterLink,
     IonButtons,
