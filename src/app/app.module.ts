@@ -30,9 +30,7 @@ import { environment } from '../environments/environment';
 import { HttpConfigInterceptor } from '../tokenHandler/Interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { PushNotificationsComponent } from './pages/base/general/push-notifications/push-notifications.component';
 import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
-import { HomeComponent } from './pages/home/home.component';
 import { ProfileComponent } from './pages/profile/profile.component';
 import { ProfileKitModule } from './pages/profile/profile-kit.module';
 import { provideIonic } from './providers/core/provide-ionic';
@@ -49,7 +47,7 @@ import { WhenIdleDirective } from './providers/shared/when-idle/when-idle.direct
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
-  declarations: [AppComponent, LoadingComponent, ProfileComponent, HomeComponent, InappBrowserComponent, PushNotificationsComponent],
+  declarations: [AppComponent, LoadingComponent, ProfileComponent, InappBrowserComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
@@ -97,7 +95,11 @@ import { LanguageLoader } from './providers/translate/language-loader';
     // Records handed over as query parameters stay in memory, out of the address.
     { provide: UrlSerializer, useClass: RecordUrlSerializer },
     LocationService,
-    { provide: NOTIFICATION_INBOX, useValue: PushNotificationsComponent },
+    {
+      provide: NOTIFICATION_INBOX,
+      useValue: () =>
+        import('./pages/base/general/push-notifications/push-notifications.module').then((m) => m.PushNotificationsComponent),
+    },
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],

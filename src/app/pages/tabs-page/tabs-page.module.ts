@@ -16,6 +16,8 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
+import { PushNotificationsModule } from '../base/general/push-notifications/push-notifications.module';
+import { HomeModule } from '../home/home.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
@@ -28,6 +30,8 @@ import { TabsPage } from './tabs-page';
 @NgModule({
   imports: [
     CommonModule,
+    HomeModule,
+    PushNotificationsModule,
     IonTabs,
     IonTabBar,
     IonTabButton,
