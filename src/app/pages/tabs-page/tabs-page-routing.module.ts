@@ -10,6 +10,11 @@ import { TabsPage } from './tabs-page';
 
 const routes: Routes = [
   {
+    path: 'onlineservices',
+    loadChildren: () =>
+      import('../ulbservices/online-services-lst/online-services-routing.module').then((m) => m.OnlineServicesRoutingModule),
+  },
+  {
     path: 'tabs',
     component: TabsPage,
     children: [
@@ -21,6 +26,10 @@ const routes: Routes = [
       { path: 'profile', component: ProfileComponent },
       { path: 'feedback', component: TabPlaceholderPage, data: { title: 'Feedback' } },
       { path: 'feedback/citizen-history', component: TabPlaceholderPage, data: { title: 'History' } },
+      {
+        path: 'services',
+        loadChildren: () => import('../ulbservices/ulbservices-routing.module').then((m) => m.UlbServicesPageRoutingModule),
+      },
       { path: 'about', component: TabPlaceholderPage, data: { title: 'About' } },
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],

@@ -4,7 +4,11 @@ import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
 
+import { Geolocation } from '@capacitor/geolocation';
+
+import { GEOLOCATION, GeolocationBridge } from './geolocation';
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
+import { UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from './upi-launcher';
 
 /**
  * Test build only: a push service that the browser tests drive through `window.e2ePush`.
@@ -27,11 +31,45 @@ interface E2eAppControl {
   useLanguage(code: string): Promise<void>;
 }
 
+/**
+ * UPI apps for the browser tests: `window.e2eUpi.launches` lists every launch; `answer` is what the
+ * app reports back (a payment cancelled, code "ZD", unless a test says otherwise).
+ */
+interface E2eUpiControl {
+  launches: { url: string; packageName: string }[];
+  answer?: UpiLaunchOutcome;
+}
+
+/** `window.e2ePosition.withhold = true` keeps every position reading waiting, as a phone that never answers. */
+interface E2ePositionControl {
+  withhold?: boolean;
+}
+
 declare global {
   interface Window {
     e2ePush?: E2ePushControl;
     e2eApp?: E2eAppControl;
+    e2eUpi?: E2eUpiControl;
+    e2ePosition?: E2ePositionControl;
   }
+}
+
+class E2eUpiLauncher implements UpiLauncher {
+  private readonly control: E2eUpiControl = (window.e2eUpi ??= { launches: [] });
+
+  async launch(url: string, packageName: string): Promise<UpiLaunchOutcome> {
+    this.control.launches.push({ url, packageName });
+    return this.control.answer ?? { status: 'FAILURE', responseCode: 'ZD' };
+  }
+}
+
+function e2eGeolocation(): GeolocationBridge {
+  const control: E2ePositionControl = (window.e2ePosition ??= {});
+  return {
+    getCurrentPosition: (options) => (control.withhold ? new Promise(() => undefined) : Geolocation.getCurrentPosition(options)),
+    watchPosition: (options, callback) => Geolocation.watchPosition(options, (position, error) => callback(position, error)),
+    clearWatch: (id) => Geolocation.clearWatch({ id }),
+  };
 }
 
 class E2ePushService implements PushNotificationsBridge {
@@ -76,5 +114,7 @@ function exposeAppControl(): void {
 
 export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new E2ePushService() },
+  { provide: UPI_LAUNCHER, useFactory: () => new E2eUpiLauncher() },
+  { provide: GEOLOCATION, useFactory: e2eGeolocation },
   provideAppInitializer(exposeAppControl),
 ];

@@ -2,7 +2,8 @@ import type { Route } from '../../http/route';
 import { cityRoutes } from './city';
 import { grievanceRoutes } from './grievances';
 import { notificationRoutes } from './notifications';
+import { serviceRoutes } from './services';
 import { sessionRoutes } from './session';
 
 /** Every route of the main API, below `/apiv1`. */
-export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes];
+export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...serviceRoutes, ...notificationRoutes];
