@@ -100,6 +100,23 @@ describe('grievance routes', () => {
     assert.equal(history.at(-1).cmnt_tx, 'Dogs are back');
   });
 
+  it("lists the citizen's feedbacks with their tickets' lines, and each ticket's own", async () => {
+    const all = (await api.main('GET', 'ctpt/feedback/details', { token })).body.data;
+    assert.deepEqual(all.map((f: { tckt_id: number }) => f.tckt_id), [1203552]);
+    assert.equal(all[0].tckt_ctgry_nm, 'Drainage');
+    assert.ok(all[0].qstn.some((q: { fdbck_vl: string }) => /[\u0C00-\u0C7F]/.test(q.fdbck_vl)));
+    assert.deepEqual((await api.main('GET', 'ctpt/feedback/details/1203552', { token })).body.data, all);
+    const other = (await api.session('9123456780')).token;
+    assert.deepEqual((await api.main('GET', 'ctpt/feedback/details', { token: other })).body.data, []);
+  });
+
+  it('keeps a step with five files, a Telugu comment, and a ticket without steps', async () => {
+    const steps = async (id: number) => (await api.main('GET', `open/grievances/ticket/${id}/history`)).body;
+    assert.ok((await steps(1204217)).data.some((s: { atchmnts: unknown[] }) => s.atchmnts.length === 5));
+    assert.ok((await steps(1203990)).data.some((s: { cmnt_tx: string }) => /[\u0C00-\u0C7F]/.test(s.cmnt_tx)));
+    assert.deepEqual(await steps(1204602), { status: 200, message: 'Success', data: [] });
+  });
+
   it("hides another citizen's ticket", async () => {
     const r = await api.main('GET', 'support/grievance/tickets/1204120', { token });
     assert.deepEqual([r.status, r.body.status], [200, 404]);

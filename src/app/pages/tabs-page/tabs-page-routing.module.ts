@@ -2,9 +2,9 @@ import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
 import { PushNotificationsComponent } from '../base/general/push-notifications/push-notifications.component';
-import { GrievanceLstPage } from '../grievances/grievances-list/grievances-list.page';
 import { HomeComponent } from '../home/home.component';
 import { ProfileComponent } from '../profile/profile.component';
+import { belowApp } from './below-app.guard';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPage } from './tabs-page';
 
@@ -18,7 +18,14 @@ const routes: Routes = [
     path: 'tabs',
     component: TabsPage,
     children: [
-      { path: 'grievances', component: GrievanceLstPage },
+      {
+        path: 'grievances',
+        loadChildren: () => import('../grievances/grievances-list/grievance-list-tab.module').then((m) => m.GrievanceListTabModule),
+      },
+      {
+        path: 'creategrievances',
+        loadChildren: () => import('../grievances/create-grievance/create-grievance-tab.module').then((m) => m.CreateGrievanceTabModule),
+      },
       { path: 'home', component: HomeComponent },
       { path: 'assesments', loadChildren: () => import('../assesments/assesments.module').then((m) => m.AssesmentsModule) },
       { path: 'notifications', component: PushNotificationsComponent },
@@ -34,6 +41,8 @@ const routes: Routes = [
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
   },
+  // The grievance screens' own routes answer directly under `app/` too.
+  { path: '', canMatch: [belowApp], loadChildren: () => import('../grievances/grievances.module').then((m) => m.GrievancesModule) },
 ];
 
 @NgModule({

@@ -16,7 +16,6 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
-import { GrievancesModule } from '../grievances/grievances.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
@@ -29,7 +28,6 @@ import { TabsPage } from './tabs-page';
 @NgModule({
   imports: [
     CommonModule,
-    GrievancesModule,
     IonTabs,
     IonTabBar,
     IonTabButton,

@@ -33,11 +33,15 @@ export interface SampleSession {
 export interface SampleGroup {
   time?: string;
   sessions: SampleSession[];
+  /** Set by the session filter: no entry of the group is shown. */
+  hide?: boolean;
 }
 
 export interface SampleDay {
   date?: string;
   groups: SampleGroup[];
+  /** Set by the session filter: how many entries are shown. */
+  shownSessions?: number;
 }
 
 export interface SampleMapPoint {

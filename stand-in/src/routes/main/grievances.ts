@@ -170,6 +170,12 @@ function addComment(ctx: RequestContext) {
   return ok([], 'Comment added successfully');
 }
 
+/** The feedback given on a ticket, each entry with the ticket's own lines. */
+function feedbackOf(ctx: RequestContext, ticket: TicketRecord) {
+  const { tckt_id, tckt_ctgry_nm, tckt_sb_ctgry_nm, lng_dscn_tx, fst_nm } = ticket;
+  return (ctx.state.data.feedback[ticket.tckt_id] ?? []).map((f) => ({ tckt_id, tckt_ctgry_nm, tckt_sb_ctgry_nm, lng_dscn_tx, fst_nm, ...f }));
+}
+
 const DATA_URL = /^data:([\w.+-]+\/[\w.+-]+)?(;[\w-]+=[^;,]*)*;base64,([A-Za-z0-9+/=\s]+)$/;
 const EXT: Record<string, string> = { 'image/jpeg': 'jpg', 'image/jpg': 'jpg', 'image/png': 'png', 'audio/wav': 'wav', 'audio/aac': 'aac', 'audio/webm': 'webm', 'application/pdf': 'pdf' };
 
@@ -245,7 +251,16 @@ export const grievanceRoutes: Route[] = [
     handle(ctx) {
       const ticket = ownTicket(ctx, ctx.params['id']);
       if (!ticket) return envelope(404, `No grievance found with number ${ctx.params['id']}`);
-      return ok(ctx.state.data.feedback[ticket.tckt_id] ?? []);
+      return ok(feedbackOf(ctx, ticket));
+    },
+  },
+  {
+    method: 'GET',
+    path: '/ctpt/feedback/details',
+    auth: 'session',
+    handle(ctx) {
+      const { citizen } = signedIn(ctx);
+      return ok(ctx.state.data.tickets.filter((t) => t.ctzn_id === citizen.ctzn_id).flatMap((t) => feedbackOf(ctx, t)));
     },
   },
 ];

@@ -16,7 +16,7 @@ function loadStylesheet(): Promise<void> {
   stylesheet ??= new Promise<void>((resolve) => {
     const link = document.createElement('link');
     link.rel = 'stylesheet';
-    link.href = 'assets/leaflet/leaflet.css';
+    link.href = 'leaflet.css';
     link.onload = () => resolve();
     link.onerror = () => resolve();
     document.head.appendChild(link);
