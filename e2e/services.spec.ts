@@ -1,5 +1,6 @@
 import type { BrowserContext, Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { navigateInApp, openApp, signIn } from './support/app';
 import { expect, test, type RecordedRequest, type StandIn } from './support/fixtures';
 
@@ -132,6 +133,7 @@ test.describe('service requests', () => {
     await expect(sheet.locator('.amount-value')).toHaveText('1,500');
     await sheet.locator('ion-input input').fill('2');
     await expect(sheet.locator('.amount-value')).toHaveText('3,000');
+    await expectAccessible(page, 'service request form');
 
     await sheet.locator('ion-textarea textarea').last().fill('Debris of the old compound wall');
     await sheet.locator('ion-button.submit').click();
@@ -161,6 +163,7 @@ test.describe('service requests', () => {
     await notice.locator('ion-button', { hasText: 'Close' }).click();
     await expect(sheet.locator('.payment-table')).toContainText('Rs.3000/-');
     await expect(sheet.locator('.receipt-no')).toHaveText('NA');
+    await expectAccessible(page, 'payment card');
   });
 
   test('without a position: pickers by ward, weights for bulk garbage, and every refused creation told', async ({ page, standin }) => {
@@ -249,5 +252,62 @@ test.describe('service requests', () => {
     await expect.poll(async () => (await standin.requests(VERIFY_ROUTE)).length).toBe(3);
     await expect(card.locator('.checking')).toHaveCount(0);
     await expect(pay).toHaveCount(0);
+  });
+});
+
+test.describe('request detail and ward-secretariat finder', () => {
+  test('shows a request with its city and attachments, and an empty history', async ({ page, context, standin }) => {
+    await allowPosition(context);
+    await openServices(page, standin);
+    await page.locator('ion-segment-button', { hasText: 'My Requests' }).click();
+    await page.locator('ion-accordion', { hasText: 'Water Connection' }).click();
+    await page.locator('ion-item.request-row', { hasText: '1204450' }).click();
+
+    const detail = page.locator('page-ulbservices-detail');
+    await expect(detail.locator('.city')).toHaveText('Vijayawada Municipal Corporation');
+    const cells = detail.locator('.step').first().locator('.cell');
+    await expect(cells).toHaveCount(3);
+    await expect(cells.nth(0).locator('img.picture')).toHaveAttribute('src', /house-1204450\.jpg$/);
+    await expect(cells.nth(1).locator('img.doc-icon')).toHaveAttribute('src', /pdf-file\.png$/);
+    await expect(cells.nth(2)).toBeEmpty();
+    await expect(detail.locator('.no-history')).toHaveCount(0);
+    await expect(detail.getByText('Show location on Map')).toHaveCount(0);
+
+    await detail.locator('ion-back-button').click();
+    await page.locator('ion-accordion', { hasText: 'Certificates' }).click();
+    await page.locator('ion-item.request-row', { hasText: '1204455' }).click();
+    await expect(page.locator('page-ulbservices-detail .no-history')).toHaveText('No History');
+  });
+
+  test('finds the ward and secretariat at the position, and tells a reading that never comes', async ({ page, context, standin }) => {
+    await allowPosition(context);
+    const alerts = collectAlerts(page);
+    await page.clock.install();
+    await openServices(page, standin);
+    await page.locator('ion-card.finder-card').click();
+    const finder = page.locator('app-know-talvorim');
+    await expect(finder.locator('.leaflet-marker-icon')).toBeVisible();
+    await expect(finder.locator('.names-label')).toHaveText('Ward/Talvorim-');
+    await expect(finder.locator('.names-value')).toHaveText('Ward 21 - Labbipet/Labbipet Ward Secretariat - 1');
+
+    // A failed lookup leaves the map and no names.
+    await finder.locator('ion-back-button').click();
+    await standin.next({ path: `/apiv1/open/chatbot/${LABBIPET.latitude}/${LABBIPET.longitude}/talvorim`, status: 500, body: { status: 500 } });
+    await page.locator('ion-card.finder-card').click();
+    await expect(finder.locator('.leaflet-marker-icon')).toHaveCount(1);
+    await expect.poll(async () => (await standin.requests('/open/chatbot/')).length).toBe(2);
+    await expect(finder.locator('.names-value')).toHaveText('');
+    await expect(finder.locator('.names-label')).toHaveText('Talvorim-');
+
+    // The phone never answers: after 30 s the loader goes and the alert tells it.
+    await finder.locator('ion-back-button').click();
+    await page.evaluate(() => ((window as UpiWindow).e2ePosition = { withhold: true }));
+    await page.locator('ion-card.finder-card').click();
+    const loader = page.getByRole('progressbar', { name: 'Loading' });
+    await expect(loader).toBeVisible();
+    expect(alerts).toEqual([]);
+    await page.clock.fastForward('00:31');
+    await expect.poll(() => alerts).toEqual([expect.stringMatching(/^Error getting location/)]);
+    await expect(loader).toHaveCount(0);
   });
 });
