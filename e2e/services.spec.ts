@@ -104,6 +104,7 @@ test.describe('service requests', () => {
     const picker = page.locator('ion-modal.date-modal:visible ion-datetime');
     await picker.locator(`button[data-day="20"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
     await page.locator('ion-modal.date-modal:visible ion-button', { hasText: 'Ok' }).click();
+    await expectAccessible(page, 'service filter');
     await filter.locator('ion-footer ion-button', { hasText: 'Apply' }).click();
     await expect.poll(async () => (await standin.requests(LIST_ROUTE)).length).toBe(sent + 1);
     const filtered = payloadOf((await standin.requests(LIST_ROUTE))[sent]);

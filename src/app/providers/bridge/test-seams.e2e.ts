@@ -64,9 +64,8 @@ class E2eUpiLauncher implements UpiLauncher {
 }
 
 function e2eGeolocation(): GeolocationBridge {
-  const control: E2ePositionControl = (window.e2ePosition ??= {});
   return {
-    getCurrentPosition: (options) => (control.withhold ? new Promise(() => undefined) : Geolocation.getCurrentPosition(options)),
+    getCurrentPosition: (options) => (window.e2ePosition?.withhold ? new Promise(() => undefined) : Geolocation.getCurrentPosition(options)),
     watchPosition: (options, callback) => Geolocation.watchPosition(options, (position, error) => callback(position, error)),
     clearWatch: (id) => Geolocation.clearWatch({ id }),
   };
