@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -41,6 +41,7 @@ import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
 import { NOTIFICATION_INBOX } from './providers/notification-inbox';
+import { RecordUrlSerializer } from './providers/record-url-serializer';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
@@ -91,6 +92,8 @@ import { LanguageLoader } from './providers/translate/language-loader';
     provideIonic(),
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Records handed over as query parameters stay in memory, out of the address.
+    { provide: UrlSerializer, useClass: RecordUrlSerializer },
     LocationService,
     { provide: NOTIFICATION_INBOX, useValue: PushNotificationsComponent },
     ...TEST_SEAM_PROVIDERS,

@@ -11,6 +11,7 @@ import { IonModal } from '@ionic/angular/ion-modal';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
 
 import type { SearchableSelectComponent } from './searchable-select.component';
 
@@ -22,7 +23,7 @@ import type { SearchableSelectComponent } from './searchable-select.component';
 @Component({
   selector: 'app-searchable-select-list',
   templateUrl: './searchable-select-list.component.html',
-  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel],
+  imports: [IonModal, IonHeader, IonToolbar, IonTitle, IonButtons, IonButton, IonIcon, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
 })
 export class SearchableSelectListComponent {
   @Input({ required: true }) select!: SearchableSelectComponent;
