@@ -1,11 +1,11 @@
 import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
 
-import { Geolocation } from '@capacitor/geolocation';
-
+import { APP_SHELL, AppShellBridge } from './app-shell';
 import { GEOLOCATION, GeolocationBridge } from './geolocation';
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
 import { UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from './upi-launcher';
@@ -29,6 +29,13 @@ interface E2eAppControl {
   setBusy(on: boolean): void;
   /** Makes the root translation service use a language; resolves once its file has loaded. */
   useLanguage(code: string): Promise<void>;
+  /** Every navigation the router started, matched or not. */
+  navigations: string[];
+}
+
+/** The app shell as the browser tests see it: `window.e2eShell.exits` counts the app-exit calls. */
+interface E2eShellControl {
+  exits: number;
 }
 
 /**
@@ -51,6 +58,7 @@ declare global {
     e2eApp?: E2eAppControl;
     e2eUpi?: E2eUpiControl;
     e2ePosition?: E2ePositionControl;
+    e2eShell?: E2eShellControl;
   }
 }
 
@@ -63,11 +71,23 @@ class E2eUpiLauncher implements UpiLauncher {
   }
 }
 
+/** The browser's positions, unless a test withholds them; the plugin module loads on the first call. */
 function e2eGeolocation(): GeolocationBridge {
+  const plugin = () => import('@capacitor/geolocation');
   return {
-    getCurrentPosition: (options) => (window.e2ePosition?.withhold ? new Promise(() => undefined) : Geolocation.getCurrentPosition(options)),
-    watchPosition: (options, callback) => Geolocation.watchPosition(options, (position, error) => callback(position, error)),
-    clearWatch: (id) => Geolocation.clearWatch({ id }),
+    getCurrentPosition: async (options) =>
+      window.e2ePosition?.withhold ? new Promise(() => undefined) : (await plugin()).Geolocation.getCurrentPosition(options),
+    watchPosition: async (options, callback) => (await plugin()).Geolocation.watchPosition(options, (position, error) => callback(position, error)),
+    clearWatch: async (id) => (await plugin()).Geolocation.clearWatch({ id }),
+  };
+}
+
+/** Counts exits instead of leaving; the back button comes from the tests' `ionBackButton` events. */
+function e2eShell(): AppShellBridge {
+  const control = (window.e2eShell ??= { exits: 0 });
+  return {
+    onBackButton: async () => ({ remove: async () => undefined }),
+    exitApp: async () => void (control.exits += 1),
   };
 }
 
@@ -105,7 +125,12 @@ function exposeAppControl(): void {
   const zone = inject(NgZone);
   const api = inject(ApiService);
   const translate = inject(TranslateService);
+  const navigations: string[] = [];
+  inject(Router).events.subscribe((event) => {
+    if (event instanceof NavigationStart) navigations.push(event.url);
+  });
   window.e2eApp = {
+    navigations,
     setBusy: (on) => zone.run(() => api.showLoading(on)),
     useLanguage: (code) => zone.run(() => firstValueFrom(translate.use(code))).then(() => undefined),
   };
@@ -115,5 +140,6 @@ export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new E2ePushService() },
   { provide: UPI_LAUNCHER, useFactory: () => new E2eUpiLauncher() },
   { provide: GEOLOCATION, useFactory: e2eGeolocation },
+  { provide: APP_SHELL, useFactory: e2eShell },
   provideAppInitializer(exposeAppControl),
 ];
