@@ -1,4 +1,5 @@
 import type { Route } from '../../http/route';
+import { alertRoutes } from './alerts';
 import { cityRoutes } from './city';
 import { grievanceRoutes } from './grievances';
 import { notificationRoutes } from './notifications';
@@ -6,4 +7,11 @@ import { serviceRoutes } from './services';
 import { sessionRoutes } from './session';
 
 /** Every route of the main API, below `/apiv1`. */
-export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...serviceRoutes, ...notificationRoutes];
+export const mainRoutes: Route[] = [
+  ...sessionRoutes,
+  ...cityRoutes,
+  ...grievanceRoutes,
+  ...serviceRoutes,
+  ...notificationRoutes,
+  ...alertRoutes,
+];
