@@ -85,6 +85,7 @@ test.describe('service requests', () => {
     const row = page.locator('ion-item.request-row', { hasText: '1204450' });
     await expect(row.locator('.status')).toHaveText('In-Progress');
     await expect(row.locator('.status')).toHaveClass(/progrss/);
+    await expectAccessible(page, 'service requests');
 
     const sent = (await standin.requests(LIST_ROUTE)).length;
     await page.locator('page-ulbservices-list ion-searchbar input').fill('birth certificate');
@@ -175,6 +176,7 @@ test.describe('service requests', () => {
     await expect(sheet.locator('ion-radio')).toHaveText(['Up to 100 Kg', '100 Kg to 500 Kg', 'Above 500 Kg']);
     await expect(sheet.locator('ion-input')).toHaveCount(0);
     await expect(sheet.locator('.charge')).toHaveCount(0);
+    await expectAccessible(page, 'bulk garbage form');
 
     await choose(page, sheet.locator('.ward-picker'), 'Ward 12 - Arundelpet');
     await sheet.locator('.talvorim-picker .select-trigger').click();
@@ -273,6 +275,7 @@ test.describe('request detail and ward-secretariat finder', () => {
     await expect(cells.nth(2)).toBeEmpty();
     await expect(detail.locator('.no-history')).toHaveCount(0);
     await expect(detail.getByText('Show location on Map')).toHaveCount(0);
+    await expectAccessible(page, 'request detail');
 
     await detail.locator('ion-back-button').click();
     await page.locator('ion-accordion', { hasText: 'Certificates' }).click();
@@ -290,6 +293,7 @@ test.describe('request detail and ward-secretariat finder', () => {
     await expect(finder.locator('.leaflet-marker-icon')).toBeVisible();
     await expect(finder.locator('.names-label')).toHaveText('Ward/Talvorim-');
     await expect(finder.locator('.names-value')).toHaveText('Ward 21 - Labbipet/Labbipet Ward Secretariat - 1');
+    await expectAccessible(page, 'ward-secretariat finder');
 
     // A failed lookup leaves the map and no names.
     await finder.locator('ion-back-button').click();
@@ -310,5 +314,51 @@ test.describe('request detail and ward-secretariat finder', () => {
     await page.clock.fastForward('00:31');
     await expect.poll(() => alerts).toEqual([expect.stringMatching(/^Error getting location/)]);
     await expect(loader).toHaveCount(0);
+  });
+});
+
+test.describe('online services of a home tile', () => {
+  async function openPropertyTax(page: Page, standin: StandIn): Promise<Locator> {
+    await signIn(page, standin);
+    await openApp(page, '/');
+    const home = page.locator('app-home:not(.ion-page-hidden)');
+    await home.locator('ion-segment-button[value="services"]').click();
+    await home.locator('.tile', { hasText: 'Property Tax' }).click();
+    const screen = page.locator('app-online-services-lst');
+    await expect(screen).toBeVisible();
+    return screen;
+  }
+
+  test('opens a link with the chosen city put in, in a window of its own', async ({ page, context, standin }) => {
+    const screen = await openPropertyTax(page, standin);
+    await expect(page).toHaveURL(/\/app\/onlineservices$/);
+    await expect(screen.locator('.category-name')).toHaveText('Property Tax');
+    await expect(screen.locator('.category-count')).toHaveText('[3]');
+    await expect(screen.locator('.city-picker .select-text')).toHaveText('Vijayawada Municipal Corporation');
+    await expectAccessible(page, 'online services');
+
+    const open = async (name: string) => {
+      const [portal] = await Promise.all([context.waitForEvent('page'), screen.locator('ion-item.service-link', { hasText: name }).click()]);
+      await expect.poll(() => portal.url()).not.toBe('about:blank');
+      const { pathname } = new URL(portal.url());
+      await portal.close();
+      return pathname;
+    };
+    expect(await open('Pay Property Tax')).toBe('/vijayawada/ptis/citizen/collection/pay');
+    await expect(page).toHaveURL(/\/app\/onlineservices$/);
+
+    await choose(page, screen.locator('.city-picker'), 'Guntur Municipal Corporation');
+    expect(await open('Pay Property Tax')).toBe('/guntur/ptis/citizen/collection/pay');
+  });
+
+  test('without the city list no link opens', async ({ page, context, standin }) => {
+    await standin.next({ path: '/apiv1/open/ulbs', status: 500, body: { status: 500, message: 'down' }, times: 3 });
+    const screen = await openPropertyTax(page, standin);
+    await expect(screen.locator('.city-picker')).toHaveCount(0);
+    const opened: string[] = [];
+    context.on('page', (p) => opened.push(p.url()));
+    await screen.locator('ion-item.service-link', { hasText: 'Pay Property Tax' }).click();
+    await expect(toast(page)).toContainText('Please select a city');
+    expect(opened).toEqual([]);
   });
 });
