@@ -3,6 +3,7 @@ import { cityRoutes } from './city';
 import { grievanceRoutes } from './grievances';
 import { notificationRoutes } from './notifications';
 import { sessionRoutes } from './session';
+import { surveyRoutes } from './surveys';
 
 /** Every route of the main API, below `/apiv1`. */
-export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes];
+export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes, ...surveyRoutes];
