@@ -16,6 +16,7 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
+import { PushNotificationsModule } from '../base/general/push-notifications/push-notifications.module';
 import { FeedbackModule } from '../feedback/feedback.module';
 import { HomeModule } from '../home/home.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
@@ -32,6 +33,7 @@ import { TabsPage } from './tabs-page';
     CommonModule,
     HomeModule,
     FeedbackModule,
+    PushNotificationsModule,
     IonTabs,
     IonTabBar,
     IonTabButton,

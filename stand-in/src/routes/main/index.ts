@@ -1,4 +1,5 @@
 import type { Route } from '../../http/route';
+import { alertRoutes } from './alerts';
 import { cityRoutes } from './city';
 import { grievanceRoutes } from './grievances';
 import { notificationRoutes } from './notifications';
@@ -6,4 +7,4 @@ import { sessionRoutes } from './session';
 import { surveyRoutes } from './surveys';
 
 /** Every route of the main API, below `/apiv1`. */
-export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes, ...surveyRoutes];
+export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes, ...alertRoutes, ...surveyRoutes];
