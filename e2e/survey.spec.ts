@@ -150,7 +150,7 @@ test.describe('category survey', () => {
     // A category answer that is not 200 shows its message.
     await standin.next({ path: CATEGORY_ROUTE, body: { status: 500, message: 'Categories are unavailable', data: [] } });
     await page.getByRole('alertdialog').getByRole('button', { name: 'OK' }).click();
-    await expect(page.locator('ion-toast')).toContainText('Categories are unavailable');
+    await expect(page.locator('ion-toast').filter({ hasText: 'Categories are unavailable' })).toHaveCount(1);
     await expectAccessible(page, 'survey category failure');
   });
 });

@@ -1,6 +1,7 @@
 import { CommonModule } from '@angular/common';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -8,12 +9,17 @@ import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonSkeletonText } from '@ionic/angular/ion-skeleton-text';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
 import { CitizenFeedbackComponent } from './citizen-feedback/citizen-feedback.component';
+import { CitizenHistoryComponent } from './citizen-history/citizen-history.component';
 import { FeedbackPageRoutingModule } from './feedback-routing.module';
 import { StarRatingModule } from './star-rating/star-rating.module';
 
@@ -31,12 +37,17 @@ import { StarRatingModule } from './star-rating/star-rating.module';
     IonButton,
     IonIcon,
     IonInput,
+    IonBackButton,
+    IonList,
+    IonItem,
+    IonLabel,
+    IonSkeletonText,
     FormsModule,
     TranslatePipe,
     StarRatingModule,
     FeedbackPageRoutingModule,
   ],
-  declarations: [CitizenFeedbackComponent],
+  declarations: [CitizenFeedbackComponent, CitizenHistoryComponent],
   exports: [TranslatePipe],
 })
 export class FeedbackModule {}

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { PushNotificationsComponent } from '../base/general/push-notifications/push-notifications.component';
 import { HomeComponent } from '../home/home.component';
 import { CitizenFeedbackComponent } from '../feedback/citizen-feedback/citizen-feedback.component';
+import { CitizenHistoryComponent } from '../feedback/citizen-history/citizen-history.component';
 import { ProfileComponent } from '../profile/profile.component';
 import { belowApp } from './below-app.guard';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
@@ -28,7 +29,7 @@ const routes: Routes = [
       { path: 'ai_bot', component: TabPlaceholderPage, data: { title: 'Chat' } },
       { path: 'profile', component: ProfileComponent },
       { path: 'feedback', component: CitizenFeedbackComponent },
-      { path: 'feedback/citizen-history', component: TabPlaceholderPage, data: { title: 'History' } },
+      { path: 'feedback/citizen-history', component: CitizenHistoryComponent },
       { path: 'about', component: TabPlaceholderPage, data: { title: 'About' } },
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
