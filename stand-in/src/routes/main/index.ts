@@ -1,5 +1,6 @@
 import type { Route } from '../../http/route';
 import { alertRoutes } from './alerts';
+import { assessmentRoutes } from './assessments';
 import { cityRoutes } from './city';
 import { grievanceRoutes } from './grievances';
 import { notificationRoutes } from './notifications';
@@ -7,4 +8,4 @@ import { sessionRoutes } from './session';
 import { surveyRoutes } from './surveys';
 
 /** Every route of the main API, below `/apiv1`. */
-export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes, ...alertRoutes, ...surveyRoutes];
+export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes, ...alertRoutes, ...surveyRoutes, ...assessmentRoutes];
