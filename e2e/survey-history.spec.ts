@@ -64,7 +64,7 @@ test.describe('survey history', () => {
 
     await list.getByRole('button', { name: 'తెలుగు' }).click();
     await expect(list.locator('.category.open')).toHaveCount(0);
-    await expect(list.locator('.category-name')).toHaveText(['పారిశుధ్యం', 'రోడ్లు']);
+    await expect(list.locator('.category-name')).toHaveText(['పారిశుద్ధ్యం', 'రోడ్లు']);
     await list.getByRole('button', { name: 'రోడ్లు' }).click();
     await expect(list.locator('.answer').first()).toContainText('మీ ప్రాంతంలోని రోడ్లు మంచి స్థితిలో ఉన్నాయా?');
     await expect(list.locator('.answer').first().locator('.badge')).toHaveText('అవును');

@@ -3,6 +3,7 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { CitizenFeedbackComponent } from './citizen-feedback/citizen-feedback.component';
 import { CitizenHistoryComponent } from './citizen-history/citizen-history.component';
+import { CreateFeedbackPage } from './create-feedback/create-feedback.page';
 
 /*
  * These answer directly under `app/`, without the tab bar. The tab area mounts the same screens
@@ -10,6 +11,7 @@ import { CitizenHistoryComponent } from './citizen-history/citizen-history.compo
  * path of its own: `/app` alone is never a feedback screen.
  */
 const routes: Routes = [
+  { path: 'questions', component: CreateFeedbackPage },
   { path: 'citizen-feedback', component: CitizenFeedbackComponent },
   { path: 'citizen-history', component: CitizenHistoryComponent },
 ];

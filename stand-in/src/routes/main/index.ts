@@ -6,6 +6,7 @@ import { grievanceRoutes } from './grievances';
 import { notificationRoutes } from './notifications';
 import { sessionRoutes } from './session';
 import { surveyRoutes } from './surveys';
+import { ticketFeedbackRoutes } from './ticket-feedback';
 
 /** Every route of the main API, below `/apiv1`. */
-export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes, ...alertRoutes, ...surveyRoutes, ...assessmentRoutes];
+export const mainRoutes: Route[] = [...sessionRoutes, ...cityRoutes, ...grievanceRoutes, ...notificationRoutes, ...alertRoutes, ...surveyRoutes, ...assessmentRoutes, ...ticketFeedbackRoutes];

@@ -125,8 +125,9 @@ export class CitizenFeedbackComponent implements OnInit {
     this.selectedCategory = category.ctgry_nm;
     this.categoryId = category.ctgry_id;
     this.addUserMessage(category.ctgry_nm);
-    this.GetQustns(category.ctgry_id);
+    // Set first: an answer that comes at once asks its first question.
     this.currentQuestionIndex = 0;
+    this.GetQustns(category.ctgry_id);
   }
 
   GetQustns(categoryId: number | string): void {
