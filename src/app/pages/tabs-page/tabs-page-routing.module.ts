@@ -7,10 +7,11 @@ import { CitizenFeedbackComponent } from '../feedback/citizen-feedback/citizen-f
 import { CitizenHistoryComponent } from '../feedback/citizen-history/citizen-history.component';
 import { ProfileComponent } from '../profile/profile.component';
 import { belowApp } from './below-app.guard';
-import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPage } from './tabs-page';
 
 const routes: Routes = [
+  // The bare `/app` shows the about screen, without the tab bar.
+  { path: '', pathMatch: 'full', loadChildren: () => import('../about/about.module').then((m) => m.AboutModule) },
   {
     path: 'tabs',
     component: TabsPage,
@@ -30,7 +31,12 @@ const routes: Routes = [
       { path: 'profile', component: ProfileComponent },
       { path: 'feedback', component: CitizenFeedbackComponent },
       { path: 'feedback/citizen-history', component: CitizenHistoryComponent },
-      { path: 'about', component: TabPlaceholderPage, data: { title: 'About' } },
+      { path: 'alerts', loadChildren: () => import('../alerts/alerts.module').then((m) => m.AlertsModule) },
+      {
+        path: 'alerts/session/:sessionId',
+        loadChildren: () => import('../alerts/alerts-detail/alerts-detail.module').then((m) => m.AlertsDetailModule),
+      },
+      { path: 'about', loadChildren: () => import('../about/about.module').then((m) => m.AboutModule) },
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
   },
