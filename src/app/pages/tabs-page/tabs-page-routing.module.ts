@@ -49,8 +49,6 @@ const routes: Routes = [
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
   },
-  // The ticket questionnaire, until its screen is built.
-  { path: 'questions', component: TabPlaceholderPage, data: { title: 'Feedback' } },
   // The grievance screens' own routes answer directly under `app/` too.
   { path: '', canMatch: [belowApp], loadChildren: () => import('../grievances/grievances.module').then((m) => m.GrievancesModule) },
 ];
