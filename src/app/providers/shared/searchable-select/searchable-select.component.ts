@@ -45,6 +45,13 @@ export class SearchableSelectComponent implements ControlValueAccessor {
     return item ? this.textOf(item) : '';
   }
 
+  /** The trigger's accessible name: the legend, then the chosen text; null leaves it to the content. */
+  get triggerName(): string | null {
+    if (!this.label) return null;
+    const shown = this.selectedText || this.placeholder;
+    return shown ? `${this.label}: ${shown}` : this.label;
+  }
+
   /** The items whose text holds the search text (case ignored), in their own order. */
   get shownItems(): unknown[] {
     const list = Array.isArray(this.items) ? this.items : [];
