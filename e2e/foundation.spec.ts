@@ -1,5 +1,6 @@
 import { devices } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { navigateInApp, openApp, SHOWN_PAGE, setBusy, signIn, useLanguage, writeFlag } from './support/app';
 import { expect, test } from './support/fixtures';
 
@@ -9,6 +10,7 @@ test.describe('start-up', () => {
     expect(page.viewportSize()).toEqual(devices['Pixel 7'].viewport);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('page-login')).toBeVisible();
+    await expectAccessible(page, 'sign-in');
   });
 });
 
@@ -21,8 +23,9 @@ test.describe('busy overlay', () => {
     await setBusy(page, true);
     await setBusy(page, true);
     await expect(loader).toHaveCount(1);
-    const veil = loader.locator('.veil');
+    const veil = loader.getByRole('progressbar', { name: 'Loading' });
     await expect(veil).toBeVisible();
+    await expectAccessible(page, 'busy overlay');
     expect(await veil.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
     // The veil takes the taps, even over what the kit opens inside the app root (modals, alerts, toasts
     // stack at z-index 20000 and up there): the element under any point belongs to the overlay.
@@ -66,6 +69,7 @@ test.describe('routes', () => {
       await navigateInApp(page, path);
       await expect(page).toHaveURL(url);
       await expect(page.locator(`${screen}.ion-page:not(.ion-page-hidden)`)).toBeVisible();
+      await expectAccessible(page, screen);
     });
   }
 

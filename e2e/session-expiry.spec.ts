@@ -1,7 +1,7 @@
+import { expectAccessible } from './support/accessibility';
 import { signIn, storedKeys } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const REPORT_ROUTE = '/apiv1/auth2/ss/updateuser';
+import { REPORT_ROUTE } from './support/shell';
 
 test('a 403 answer ends the session: toast, empty storage, sign-in as the only screen', async ({ page, standin }) => {
   await signIn(page, standin);
@@ -13,4 +13,5 @@ test('a 403 answer ends the session: toast, empty storage, sign-in as the only s
   await expect.poll(() => storedKeys(page)).toEqual({});
   await expect(page.locator('#main-content > .ion-page')).toHaveCount(1);
   expect((await standin.requests(REPORT_ROUTE)).length).toBe(1);
+  await expectAccessible(page, 'sign-in with the expiry toast');
 });

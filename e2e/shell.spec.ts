@@ -1,74 +1,24 @@
-import type { BrowserContext, Locator, Page } from '@playwright/test';
-
+import { expectAccessible } from './support/accessibility';
 import { navigateInApp, openApp, signIn, storedKeys } from './support/app';
-import { expect, test, type StandIn } from './support/fixtures';
-
-/** The version record route for this build: version 1.0.0, Android look. */
-const VERSION_ROUTE = '/apiv1/open/app/version-detail/1000006/1.0.0/md';
-const REPORT_ROUTE = '/apiv1/auth2/ss/updateuser';
-const FORCE_ROUTE = '/apiv1/admin/app/user/force/logout';
-const LOGOUT_TS_ROUTE = '/apiv1/auth2/ss/update/login/ts';
-
-const HERE = { latitude: 16.5062, longitude: 80.648 };
-const WARD_ROUTE = `/apiv1/cityapp/chatbot/${HERE.latitude}/${HERE.longitude}/talvorim`;
-const WARD = { tlv_id: 301, tlv_nm: 'Gandhinagar Ward Secretariat', ulb_id: 1, ulb_nm: 'Vijayawada', wrd_id: 12 };
-
-/** The screen shown inside the tab page. */
-const TAB_SCREEN = 'ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
-/** Waits until the tab page shows one screen (transitions done) and checks its text. */
-async function expectTabScreen(page: Page, text: RegExp): Promise<void> {
-  await expect(page.locator(TAB_SCREEN)).toHaveCount(1);
-  await expect(page.locator(TAB_SCREEN)).toHaveText(text);
-}
-
-const decodeStored = (value: string) => Buffer.from(value, 'base64').toString('utf8');
-
-/** Stores Telugu as the app's language before its first load (later reloads keep what the app stored). */
-async function startInTelugu(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    if (!location.protocol.startsWith('http') || sessionStorage.getItem('e2e-telugu')) return;
-    sessionStorage.setItem('e2e-telugu', '1');
-    localStorage.setItem('lng', btoa('te'));
-  });
-}
-
-async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
-  await context.setGeolocation(HERE);
-}
-
-/** Answers the start-up calls: the version record, the version report and the ward lookup. */
-async function answerStartUp(standin: StandIn, version: unknown[] = [], delay = 0): Promise<void> {
-  await standin.next({ path: VERSION_ROUTE, body: { status: 200, message: 'ok', data: version }, delay });
-  await standin.next({ path: REPORT_ROUTE, body: { status: 200, message: 'updated', data: [] }, delay });
-  await standin.next({ path: WARD_ROUTE, body: { status: 200, message: 'ok', data: { wrd: [{ wrd_id: 12 }], tlv: [WARD] } } });
-}
-
-/** The phone's back button, as the control kit hears it: the handler of highest priority runs first. */
-async function pressBackButton(page: Page): Promise<void> {
-  await page.evaluate(() => {
-    type Handler = { priority: number; run: (next: () => void) => void };
-    const handlers: Handler[] = [];
-    const register = (priority: number, run: Handler['run']) => handlers.push({ priority, run });
-    document.dispatchEvent(new CustomEvent('ionBackButton', { detail: { register } }));
-    handlers.sort((a, b) => b.priority - a.priority);
-    const next = (i: number): void => handlers[i]?.run(() => next(i + 1));
-    next(0);
-  });
-}
-
-async function openMenu(page: Page): Promise<Locator> {
-  await page.locator(`${TAB_SCREEN} ion-menu-button`).click();
-  const menu = page.locator('ion-menu');
-  await expect(menu).toHaveClass(/show-menu/);
-  return menu;
-}
-
-async function closeMenu(page: Page): Promise<void> {
-  await page.evaluate(() => (document.querySelector('ion-menu') as (Element & { close(): Promise<boolean> }) | null)?.close());
-  await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
-}
+import { expect, test } from './support/fixtures';
+import {
+  allowPosition,
+  answerStartUp,
+  closeMenu,
+  decodeStored,
+  expectTabScreen,
+  FORCE_ROUTE,
+  LOGOUT_TS_ROUTE,
+  openMenu,
+  pressBackButton,
+  REPORT_ROUTE,
+  startInTelugu,
+  tabButton,
+  tabLabels,
+  VERSION_ROUTE,
+  WARD,
+  WARD_ROUTE,
+} from './support/shell';
 
 test.describe('start with a stored session', () => {
   test('shows the home tab at once, then reports the version and stores the ward secretariat the position gives', async ({
@@ -88,8 +38,8 @@ test.describe('start with a stored session', () => {
     expect((await storedKeys(page))['lctn']).toBeUndefined();
 
     const menu = await openMenu(page);
-    await expect(menu.locator('.menu-citizen')).toHaveText(`${citizen.ctzn_nm}\u00a0(${citizen.ctzn_ph})`);
-    await expect(menu.locator('.menu-ws')).toHaveCount(0);
+    await expect(menu.getByText(citizen.ctzn_nm)).toHaveText(`${citizen.ctzn_nm}\u00a0(${citizen.ctzn_ph})`);
+    await expect(menu.getByText(/^WS: /)).toHaveCount(0);
     // The home tab and the citizen's lines were there before the first answer could have arrived.
     const shownAt = Date.now();
     const [asked] = await standin.requests(VERSION_ROUTE);
@@ -107,9 +57,12 @@ test.describe('start with a stored session', () => {
     const [lookup] = await standin.requests(WARD_ROUTE);
     expect(new Date(lookup.at).getTime()).toBeGreaterThanOrEqual(new Date(sent.at).getTime() + answerDelay + 1000 - 20);
 
-    await expect(menu.locator('.menu-ulb')).toHaveText(`ULB: ${WARD.ulb_nm}`);
-    await expect(menu.locator('.menu-ws')).toHaveText(`WS: ${WARD.tlv_nm}`);
-    await expect(menu.locator('.menu-version')).toHaveText('Version - 1.0.0');
+    await expect(menu.getByText(/^ULB: /)).toHaveText(`ULB: ${WARD.ulb_nm}`);
+    await expect(menu.getByText(/^WS: /)).toHaveText(`WS: ${WARD.tlv_nm}`);
+    await expect(menu.getByText(/^Version - /)).toHaveText('Version - 1.0.0');
+    await expectAccessible(page, 'side menu');
+    await closeMenu(page);
+    await expectAccessible(page, 'home tab');
   });
 });
 
@@ -120,6 +73,7 @@ test.describe('version record', () => {
     await expect(page).toHaveURL(/\/update/);
     await expect(page.locator('app-app-update')).toBeVisible();
     expect(await standin.requests(FORCE_ROUTE)).toEqual([]);
+    await expectAccessible(page, 'update notice');
   });
 
   test('asking for a forced sign-out shows the server message; its one button ends the session and leads to sign-in', async ({
@@ -135,11 +89,12 @@ test.describe('version record', () => {
     await standin.next({ path: FORCE_ROUTE, body: { status: 200, message: 'ok', data: [{ frce_lg_out_in: 1, frc_lgt_msg_tx: message }] } });
 
     await openApp(page, '/');
-    const alert = page.locator('ion-alert');
+    const alert = page.getByRole('alertdialog');
     await expect(alert).toBeVisible();
-    await expect(alert.locator('.alert-title')).toHaveText('App Login Alert!');
-    await expect(alert.locator('.alert-message')).toHaveText(message);
-    await expect(alert.locator('button')).toHaveText(['logout']);
+    await expect(alert.getByRole('heading')).toHaveText('App Login Alert!');
+    await expect(alert.getByText(message)).toHaveText(message);
+    await expect(alert.getByRole('button')).toHaveText(['logout']);
+    await expectAccessible(page, 'forced sign-out alert in Telugu');
 
     // A tap outside does not close it.
     await page.mouse.click(10, 10);
@@ -147,7 +102,7 @@ test.describe('version record', () => {
     // Meanwhile the start has found the ward secretariat.
     await expect.poll(async () => (await storedKeys(page))['lctn'] ?? null, { timeout: 15_000 }).not.toBeNull();
 
-    await alert.locator('button', { hasText: 'logout' }).click();
+    await alert.getByRole('button', { name: 'logout' }).click();
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('page-login')).toBeVisible();
     const keys = await storedKeys(page);
@@ -157,6 +112,7 @@ test.describe('version record', () => {
     // The language stays.
     expect(decodeStored(keys['lng'])).toBe('te');
     await expect(page.locator('page-login')).toContainText('OTP పొందండి');
+    await expectAccessible(page, 'sign-in in Telugu');
 
     // The next start stays signed out.
     await openApp(page, '/');
@@ -169,7 +125,7 @@ test.describe('version record', () => {
     await standin.next({ path: REPORT_ROUTE, body: { status: 200, data: [] } });
     await openApp(page, '/');
     const menu = await openMenu(page);
-    await expect(menu.locator('.menu-version')).toHaveText('Version - 1.0');
+    await expect(menu.getByText(/^Version - /)).toHaveText('Version - 1.0');
   });
 });
 
@@ -178,36 +134,39 @@ test.describe('language switch', () => {
     await signIn(page, standin);
     await answerStartUp(standin);
     await openApp(page, '/');
-    const tabLabels = page.locator('ion-tab-button ion-label');
-    await expect(tabLabels).toHaveText(['Home', 'Grievances', 'Feedback', 'Notifications']);
+    const labels = tabLabels(page);
+    await expect(labels).toHaveText(['Home', 'Grievances', 'Feedback', 'Notifications']);
 
     let menu = await openMenu(page);
     const pages = menu.locator('.menu-pages ion-label');
+    const languageSwitch = menu.getByRole('switch');
     await expect(pages).toHaveText(['Home', 'Grievances', 'Feedback', 'About']);
     await expect(menu.locator('.actvLngCss')).toHaveText('English');
 
-    await menu.locator('ion-toggle').click();
+    await languageSwitch.click();
     await expect(pages).toHaveText(['హోమ్', 'ఫిర్యాదులు', 'అభిప్రాయం', 'గురించి']);
     await expect(menu.locator('.menu-account ion-label')).toHaveText(['ఖాతా', 'అసెస్‌మెంట్', 'లాగ్ అవుట్']);
     await expect(menu.locator('.menu-title')).toHaveText('వెలునో');
     await expect(menu.locator('.actvLngCss')).toHaveText('తెలుగు');
-    await expect(tabLabels).toHaveText(['హోమ్', 'ఫిర్యాదులు', 'అభిప్రాయం', 'నోటిఫికేషన్లు']);
+    await expect(labels).toHaveText(['హోమ్', 'ఫిర్యాదులు', 'అభిప్రాయం', 'నోటిఫికేషన్లు']);
     await expect(page.locator('app-home ion-title')).toHaveText('హోమ్');
+    await expectAccessible(page, 'side menu in Telugu');
 
-    await menu.locator('ion-toggle').click();
+    await languageSwitch.click();
     await expect(pages).toHaveText(['Home', 'Grievances', 'Feedback', 'About']);
     await expect(menu.locator('.menu-account ion-label')).toHaveText(['Account', 'Assessment', 'Logout']);
     await expect(menu.locator('.menu-title')).toHaveText('Veluno');
-    await expect(tabLabels).toHaveText(['Home', 'Grievances', 'Feedback', 'Notifications']);
+    await expect(labels).toHaveText(['Home', 'Grievances', 'Feedback', 'Notifications']);
     await expect(page.locator('app-home ion-title')).toHaveText('Home');
 
-    await menu.locator('ion-toggle').click();
+    await languageSwitch.click();
     await expect(pages.first()).toHaveText('హోమ్');
     await closeMenu(page);
+    await expectAccessible(page, 'home tab in Telugu');
 
     await answerStartUp(standin);
     await openApp(page, '/');
-    await expect(tabLabels).toHaveText(['హోమ్', 'ఫిర్యాదులు', 'అభిప్రాయం', 'నోటిఫికేషన్లు']);
+    await expect(labels).toHaveText(['హోమ్', 'ఫిర్యాదులు', 'అభిప్రాయం', 'నోటిఫికేషన్లు']);
     menu = await openMenu(page);
     await expect(menu.locator('.menu-pages ion-label').first()).toHaveText('హోమ్');
     await expect(menu.locator('ion-toggle')).toHaveClass(/toggle-checked/);
@@ -222,17 +181,19 @@ test.describe('side menu', () => {
 
     let menu = await openMenu(page);
     await expect(menu.locator('.menu-pages ion-item.selected')).toHaveText('Home');
-    await menu.locator('.menu-account ion-item', { hasText: 'Account' }).click();
+    await menu.getByRole('link', { name: 'Account', exact: true }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/profile$/);
     await expect(page.locator('app-profile')).toBeVisible();
     await expect(page.locator('ion-menu')).not.toHaveClass(/show-menu/);
+    await expectAccessible(page, 'profile');
 
     menu = await openMenu(page);
     await expect(menu.locator('ion-item.selected')).toHaveText('Account');
-    await menu.locator('.menu-pages ion-item', { hasText: 'Grievances' }).click();
+    await menu.getByRole('link', { name: 'Grievances', exact: true }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
     await expectTabScreen(page, /Grievances/);
     await expect(menu.locator('ion-item.selected')).toHaveText('Grievances');
+    await expectAccessible(page, 'grievances tab');
   });
 });
 
@@ -241,18 +202,20 @@ test.describe('sign-out', () => {
     const { citizen } = await signIn(page, standin);
     await answerStartUp(standin);
     await standin.next({ path: LOGOUT_TS_ROUTE, body: { status: 200, message: 'ok', data: [] } });
+    // The browser's clock, so that waiting for what a back press might still do takes no real time.
+    await page.clock.install();
     await openApp(page, '/');
 
     // Walk a little first, so there is history to go back into.
-    await page.locator('ion-tab-button[tab="grievances"]').click();
+    await page.getByRole('tab', { name: 'Grievances' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
-    await page.locator('ion-tab-button[tab="home"]').click();
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
 
     const menu = await openMenu(page);
-    await menu.locator('ion-toggle').click();
+    await menu.getByRole('switch').click();
     await expect(menu.locator('.menu-pages ion-label').first()).toHaveText('హోమ్');
-    await menu.locator('.menu-logout').click();
+    await menu.getByRole('button', { name: 'లాగ్ అవుట్' }).click();
 
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('page-login')).toBeVisible();
@@ -261,7 +224,7 @@ test.describe('sign-out', () => {
     expect(await storedKeys(page)).toEqual({});
 
     await pressBackButton(page);
-    await page.waitForTimeout(500);
+    await page.clock.runFor(500);
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('page-login')).toBeVisible();
     await expect(page.locator('app-home')).toHaveCount(0);
@@ -271,7 +234,7 @@ test.describe('sign-out', () => {
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('page-login')).toContainText('Generate OTP');
     await navigateInApp(page, '/app/tabs/home');
-    await expect(page.locator('ion-tab-button ion-label').first()).toHaveText('Home');
+    await expect(tabLabels(page).first()).toHaveText('Home');
     const menuAgain = await openMenu(page);
     await expect(menuAgain.locator('.menu-pages ion-label').first()).toHaveText('Home');
     await expect(menuAgain.locator('.actvLngCss')).toHaveText('English');
@@ -283,7 +246,7 @@ test.describe('sign-out', () => {
     await standin.next({ path: LOGOUT_TS_ROUTE, status: 500, body: { status: 500, message: 'down' } });
     await openApp(page, '/');
     const menu = await openMenu(page);
-    await menu.locator('.menu-logout').click();
+    await menu.getByRole('button', { name: 'Logout' }).click();
     await expect.poll(() => standin.requests(LOGOUT_TS_ROUTE)).toHaveLength(1);
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     expect((await storedKeys(page))['UsrDtls']).toBeTruthy();
@@ -315,24 +278,27 @@ test.describe('tab bar', () => {
     await expect(page.locator('ion-tab-button[tab="home"] ion-icon')).toHaveAttribute('name', 'home');
     await expect(page.locator('ion-tab-button[tab="grievances"] ion-icon')).toHaveAttribute('name', 'ticket-outline');
 
-    await buttons.filter({ hasText: 'Grievances' }).click();
+    await page.getByRole('tab', { name: 'Grievances' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
     await expectTabScreen(page, /Grievances/);
     await expect(page.locator('ion-tab-button.tab-active')).toHaveAttribute('tab', 'grievances');
     await expect(page.locator('ion-tab-button[tab="grievances"] ion-icon')).toHaveAttribute('name', 'ticket');
 
     // A second screen in the feedback tab's stack stays there while another tab is shown.
-    await page.locator('ion-tab-button[tab="feedback"]').click();
+    const feedbackTab = page.getByRole('tab', { name: 'Feedback' });
+    await feedbackTab.click();
     await expect(page).toHaveURL(/\/app\/tabs\/feedback$/);
+    await expectAccessible(page, 'feedback tab');
     await navigateInApp(page, '/app/tabs/feedback/citizen-history');
     await expectTabScreen(page, /History/);
-    await page.locator('ion-tab-button[tab="home"]').click();
+    await expectAccessible(page, 'feedback history');
+    await page.getByRole('tab', { name: 'Home' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    await page.locator('ion-tab-button[tab="feedback"]').click();
+    await feedbackTab.click();
     await expect(page).toHaveURL(/\/app\/tabs\/feedback\/citizen-history$/);
     await expectTabScreen(page, /History/);
     // Pressed again while selected: back to the tab's own screen.
-    await page.locator('ion-tab-button[tab="feedback"]').click();
+    await feedbackTab.click();
     await expect(page).toHaveURL(/\/app\/tabs\/feedback$/);
 
     // A tab-area screen without a button: no tab is drawn as active.
@@ -349,5 +315,44 @@ test.describe('tab bar', () => {
 
     await navigateInApp(page, '/app/tabs');
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+  });
+
+  test('the raised assistant button shows its whole circle above the bar and is named in the language shown', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin);
+    await answerStartUp(standin);
+    await openApp(page, '/');
+    const assistant = page.getByRole('tab', { name: 'Assistant' });
+    await expect(assistant).toBeVisible();
+    await expectAccessible(page, 'tab bar');
+
+    // The ring: the element drawn at each edge of its circle (just inside it) belongs to the assistant button.
+    const ring = tabButton(page, 'ai_bot').locator('.ai-ring');
+    const bar = await page.locator('ion-tab-bar').boundingBox();
+    const box = await ring.boundingBox();
+    expect(box!.y).toBeLessThan(bar!.y);
+    const shownAt = await ring.evaluate((el) => {
+      const r = el.getBoundingClientRect();
+      const cx = r.left + r.width / 2;
+      const cy = r.top + r.height / 2;
+      const points: [string, number, number][] = [
+        ['top', cx, r.top + 2],
+        ['left', r.left + 2, cy],
+        ['right', r.right - 2, cy],
+        ['bottom', cx, r.bottom - 2],
+        ['antenna', cx, r.top + r.height * 0.2],
+      ];
+      const button = el.closest('ion-tab-button');
+      return points.filter(([, x, y]) => button?.contains(document.elementFromPoint(x, y) ?? null)).map(([edge]) => edge);
+    });
+    expect(shownAt).toEqual(['top', 'left', 'right', 'bottom', 'antenna']);
+    await expect(page.locator('ion-tab-button[tab="ai_bot"] img')).toHaveAttribute('alt', 'ai_bot');
+
+    const menu = await openMenu(page);
+    await menu.getByRole('switch').click();
+    await closeMenu(page);
+    await expect(page.getByRole('tab', { name: 'సహాయకుడు' })).toBeVisible();
   });
 });

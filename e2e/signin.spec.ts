@@ -1,73 +1,25 @@
 import type { Locator, Page } from '@playwright/test';
 
+import { expectAccessible } from './support/accessibility';
 import { navigateInApp, openApp, readFlag, signIn, storedKeys } from './support/app';
 import { expect, test, type StandIn } from './support/fixtures';
-
-const KNOWN_PHONE = '9876543210';
-const NEW_PHONE = '9700000001';
-const BLOCKED_PHONE = '9000000001';
-
-interface Citizen {
-  ctzn_id: number;
-  ctzn_nm: string;
-  ctzn_ph: string;
-  ulb_id: number;
-}
-
-/** Text of a base64 value that holds UTF-8 bytes. */
-function decode(value: string): string {
-  return Buffer.from(value, 'base64').toString('utf8');
-}
-
-function storedCitizen(keys: Record<string, string>): Citizen {
-  return JSON.parse(decode(keys['UsrDtls'])) as Citizen;
-}
-
-async function citizenInState(standin: StandIn, phone: string): Promise<Citizen | undefined> {
-  const state = await standin.state<{ citizens: Citizen[] }>();
-  return state.citizens.find((c) => c.ctzn_ph === phone);
-}
-
-/** The native button inside an Ionic button: it carries the disabled state. */
-function nativeButton(button: Locator): Locator {
-  return button.locator('button');
-}
-
-/** The last toast that is on the screen. */
-function toast(page: Page): Locator {
-  return page.locator('ion-toast').last();
-}
-
-/** The shown screen of the given component selector (Ionic keeps left screens in the DOM, hidden). */
-function screen(page: Page, selector: string): Locator {
-  return page.locator(`${selector}.ion-page:not(.ion-page-hidden)`).first();
-}
-
-async function askForOtp(page: Page, phone: string): Promise<void> {
-  await openApp(page, '/');
-  await expect(page).toHaveURL(/\/login$/);
-  const field = page.locator('page-login .number-field input');
-  await field.pressSequentially(phone);
-  const button = page.locator('page-login .generate-otp');
-  await expect(nativeButton(button)).toBeEnabled();
-  await button.click();
-  await expect(page).toHaveURL(/\/otp\?/);
-  await expect(page.locator('app-usr-otp')).toBeVisible();
-}
-
-async function typeOtp(page: Page, digits: string): Promise<void> {
-  const first = page.locator('app-usr-otp .otp-digit').first();
-  await first.click();
-  await first.pressSequentially(digits);
-}
-
-async function pickCity(page: Page, root: Locator, search: string, name: string): Promise<void> {
-  await root.locator('.select-trigger').click();
-  const modal = page.locator('ion-modal.show-modal, ion-modal[aria-modal]').last();
-  await modal.locator('ion-searchbar input').fill(search);
-  await modal.locator('.select-item', { hasText: name }).click();
-  await expect(root.locator('.select-text')).toHaveText(name);
-}
+import {
+  askForOtp,
+  BLOCKED_PHONE,
+  citizenInState,
+  decode,
+  generateOtpButton,
+  KNOWN_PHONE,
+  NEW_PHONE,
+  otpDigits,
+  phoneField,
+  pickCity,
+  screen,
+  storedCitizen,
+  toast,
+  typeOtp,
+  verifyButton,
+} from './support/sign-in';
 
 test.describe('sign-in with a phone number', () => {
   test('without a session the sign-in screen is the root; only a valid mobile number asks for an OTP', async ({ page, standin }) => {
@@ -75,21 +27,23 @@ test.describe('sign-in with a phone number', () => {
     await expect(page).toHaveURL(/\/login$/);
     const login = page.locator('page-login');
     await expect(login.locator('img.logo')).toHaveAttribute('src', 'assets/img/citizenlogo.png');
-    const field = login.locator('.number-field input');
-    const button = login.locator('.generate-otp');
+    await expectAccessible(page, 'sign-in');
+    const field = phoneField(page);
+    const button = generateOtpButton(page);
 
     for (const bad of ['5876543210', '98765']) {
       await field.fill('');
       await field.pressSequentially(bad);
       await expect(login.locator('.error-line')).toHaveText('Please enter valid phone number');
-      await expect(nativeButton(button)).toBeDisabled();
+      await expect(button).toBeDisabled();
     }
     await field.fill('');
     await expect(login.locator('.error-line')).toHaveText('Please enter phone number');
+    await expectAccessible(page, 'sign-in with an error line');
 
     // A number the server refuses: its message, and the number stays.
     await field.pressSequentially(BLOCKED_PHONE);
-    await nativeButton(button).click();
+    await button.click();
     await expect(toast(page)).toContainText('Your account has been blocked. Please contact your municipal office.');
     await expect(page).toHaveURL(/\/login$/);
     await expect(field).toHaveValue(BLOCKED_PHONE);
@@ -98,13 +52,14 @@ test.describe('sign-in with a phone number', () => {
     // Letters and blanks cannot be typed, and an eleventh digit does not go in.
     await field.pressSequentially('98a 7654321099');
     await expect(field).toHaveValue('9876543210');
-    await expect(nativeButton(button)).toBeEnabled();
+    await expect(button).toBeEnabled();
     await button.click();
 
     await expect(page).toHaveURL(/\/otp\?/);
     await expect(page.locator('app-usr-otp')).toBeVisible();
     await expect(toast(page)).toContainText('OTP has been sent to mobile number ');
     await expect(page.locator('app-usr-otp .otp-number')).toHaveText(KNOWN_PHONE);
+    await expectAccessible(page, 'OTP screen');
     const sent = await standin.requests('/auth2/ss/app/otp');
     expect(sent.map((r) => r.body)).toEqual([{ data: { phonenumber: BLOCKED_PHONE } }, { data: { phonenumber: KNOWN_PHONE } }]);
   });
@@ -115,8 +70,8 @@ test.describe('OTP of a known citizen', () => {
     await askForOtp(page, KNOWN_PHONE);
     await expect(page.locator('app-usr-otp .name-field')).toHaveCount(0);
     await typeOtp(page, '1234');
-    await expect(page.locator('app-usr-otp .otp-digit').nth(3)).toBeFocused();
-    await page.locator('app-usr-otp .verify').click();
+    await expect(otpDigits(page).nth(3)).toBeFocused();
+    await verifyButton(page).click();
 
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     const keys = await storedKeys(page);
@@ -138,28 +93,28 @@ test.describe('OTP of a known citizen', () => {
   test('a refused OTP shows the server text as text and stores nothing; RESEND asks for a new OTP', async ({ page, standin }) => {
     await askForOtp(page, KNOWN_PHONE);
     await typeOtp(page, '9999');
-    await page.locator('app-usr-otp .verify').click();
+    await verifyButton(page).click();
     await expect(toast(page)).toContainText('Invalid OTP. Please enter the correct OTP.');
     expect(Object.keys(await storedKeys(page))).not.toContain('UsrDtls');
     await expect(page).toHaveURL(/\/otp\?/);
 
     const markup = '<img src="x" onerror="window.__injected=1"><b>Blocked</b>';
     await standin.next({ path: '/apiv1/auth2/ss/app/validate-otp', body: { status: 601, message: markup } });
-    await page.locator('app-usr-otp .verify').click();
+    await verifyButton(page).click();
     await expect(toast(page)).toContainText(markup);
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     expect(Object.keys(await storedKeys(page))).not.toContain('UsrDtls');
 
-    await page.locator('app-usr-otp .resend-link').click();
+    await page.locator('app-usr-otp').getByRole('button', { name: 'RESEND' }).click();
     await expect.poll(async () => (await standin.requests('/auth2/ss/app/otp')).length).toBe(2);
     await expect(toast(page)).toContainText('OTP has been sent to mobile number ');
     const otps = (await standin.state<{ otps: { otpID: number }[] }>()).otps;
     const newest = otps[otps.length - 1].otpID;
 
-    const digits = page.locator('app-usr-otp .otp-digit');
+    const digits = otpDigits(page);
     for (let i = 3; i >= 0; i--) await digits.nth(i).fill('');
     await typeOtp(page, '1234');
-    await page.locator('app-usr-otp .verify').click();
+    await verifyButton(page).click();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     const validations = await standin.requests('/auth2/ss/app/validate-otp');
     expect(validations.at(-1)!.body).toMatchObject({ data: { otpID: newest } });
@@ -170,7 +125,7 @@ test.describe('OTP of a known citizen', () => {
     await standin.next({ path: '/apiv1/auth2/ss/app/validate-otp', body: { status: 411, message: 'Slow no' }, delay: 1500 });
     await typeOtp(page, '1234');
     const verify = page.locator('app-usr-otp .verify');
-    await verify.click();
+    await verifyButton(page).click();
     await verify.dispatchEvent('click');
     await expect(toast(page)).toContainText('Slow no');
     expect(await standin.requests('/auth2/ss/app/validate-otp')).toHaveLength(1);
@@ -184,15 +139,17 @@ test.describe('first-time citizen', () => {
     await expect(otpScreen.locator('.name-field')).toBeVisible();
     await expect(otpScreen.locator('.city-field legend')).toContainText('Select City');
 
+    await expectAccessible(page, 'OTP screen of a first-time citizen');
+
     await typeOtp(page, '1234');
-    await otpScreen.locator('.verify').click();
+    await verifyButton(page).click();
     await expect(toast(page)).toContainText('Please enter name');
     expect(await standin.requests('/auth2/ss/app/validate-otp')).toHaveLength(0);
 
     const name = 'రవి తేజ';
-    await otpScreen.locator('.name-field input').fill(name);
+    await otpScreen.getByLabel('Enter Your Name').fill(name);
     await pickCity(page, otpScreen.locator('.city-field'), 'Guntur', 'Guntur Municipal Corporation');
-    await otpScreen.locator('.verify').click();
+    await verifyButton(page).click();
 
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     const [validation] = await standin.requests('/auth2/ss/app/validate-otp');
@@ -219,11 +176,26 @@ test.describe('update notice', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/update/);
     const notice = screen(page, 'app-app-update');
-    await expect(notice.locator('.notice')).toContainText('A new version of the app is available.');
-    await expect(notice.locator('.update-button')).toBeVisible();
+    await expect(notice.getByText('A new version of the app is available.')).toBeVisible();
+    await expect(notice.getByRole('button', { name: 'Update' })).toBeVisible();
     await expect(notice.locator('img.update-picture')).toHaveAttribute('src', '/assets/img/update.png');
-    await notice.locator('.skip-link').click();
+    await expectAccessible(page, 'update notice');
+    await notice.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/login$/);
+  });
+
+  test('the record reaches the notice in memory and stays out of the address', async ({
+    page,
+    standin,
+  }) => {
+    await standin.settings({ version: 'update' });
+    await openApp(page, '/');
+    const notice = screen(page, 'app-app-update');
+    await expect(notice.getByText('A new version of the app is available.')).toBeVisible();
+    await expect(notice.getByText(/^Version :/)).toHaveText('Version :1.5.0');
+    await expect(page).toHaveURL(/\/update$/);
+    expect(page.url()).not.toContain('data=');
+    expect(await page.evaluate(() => location.search)).toBe('');
   });
 
   test('without the update flag, and with a signed-in citizen, "Skip" opens the grievance list', async ({ page, standin }) => {
@@ -238,10 +210,10 @@ test.describe('update notice', () => {
     await expect(page).toHaveURL(/\/update/);
     const notice = screen(page, 'app-app-update');
     await expect(notice.locator('.notice b')).toHaveText('tonight');
-    await expect(notice.locator('.version')).toHaveText('Version :3.0.0');
-    await expect(notice.locator('.update-button')).toHaveCount(0);
+    await expect(notice.getByText(/^Version :/)).toHaveText('Version :3.0.0');
+    await expect(notice.getByRole('button', { name: 'Update' })).toHaveCount(0);
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
-    await notice.locator('.skip-link').click();
+    await notice.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
   });
 });
@@ -258,12 +230,18 @@ test.describe('profile', () => {
     return profile;
   }
 
+  const saveButton = (profile: Locator) => profile.getByRole('button', { name: 'Submit', exact: true });
+  const phoneInput = (profile: Locator) => profile.getByLabel('Phone Number');
+  const otpInput = (profile: Locator) => profile.getByLabel('OTP', { exact: true });
+  const verifiedMark = (profile: Locator) => profile.getByRole('img', { name: 'Verified' });
+
   test('saves a new name and shows the confirmation', async ({ page, standin }) => {
     const profile = await openProfile(page, standin);
-    await expect(profile.locator('.city-field .select-text')).toHaveText('Vijayawada Municipal Corporation');
-    await expect(profile.locator('.phone-verified')).toBeVisible();
-    await profile.locator('.name-field input').fill('Ravi K');
-    await profile.locator('.save-profile').click();
+    await expect(profile.getByRole('group', { name: /Select City/ }).getByRole('button')).toHaveText('Vijayawada Municipal Corporation');
+    await expect(verifiedMark(profile)).toBeVisible();
+    await expectAccessible(page, 'profile');
+    await profile.getByLabel('Name', { exact: true }).fill('Ravi K');
+    await saveButton(profile).click();
 
     await expect(toast(page)).toContainText('Your name has been updated to Ravi K');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
@@ -275,33 +253,36 @@ test.describe('profile', () => {
   test('a changed phone number must pass its OTP before the save', async ({ page, standin }) => {
     const newPhone = '9000000002';
     const profile = await openProfile(page, standin);
-    const save = profile.locator('.save-profile');
-    await expect(nativeButton(save)).toBeEnabled();
+    const save = saveButton(profile);
+    await expect(save).toBeEnabled();
 
-    await profile.locator('.phone-field input').fill(newPhone);
-    await expect(nativeButton(save)).toBeDisabled();
-    await expect(profile.locator('.phone-verified')).toHaveCount(0);
-    await profile.locator('.verify-phone').click();
-    const alert = page.locator('ion-alert');
+    await phoneInput(profile).fill(newPhone);
+    await expect(save).toBeDisabled();
+    await expect(verifiedMark(profile)).toHaveCount(0);
+    await profile.getByRole('button', { name: 'Verify', exact: true }).click();
+    const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('An OTP has been sent to your phone number');
-    await alert.locator('button', { hasText: 'OK' }).click();
+    await expectAccessible(page, 'profile with the OTP alert');
+    await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(nativeButton(save)).toBeDisabled();
+    await expect(save).toBeDisabled();
+    await expectAccessible(page, 'profile with the OTP field');
 
-    await profile.locator('.otp-field input').fill('9999');
-    await profile.locator('.submit-otp').click();
+    const submitOtp = profile.getByRole('button', { name: 'Submit OTP' });
+    await otpInput(profile).fill('9999');
+    await submitOtp.click();
     await expect(alert).toContainText('Invalid OTP. Please try again.');
-    await alert.locator('button', { hasText: 'OK' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(nativeButton(save)).toBeDisabled();
+    await expect(save).toBeDisabled();
 
-    await profile.locator('.otp-field input').fill('1234');
-    await profile.locator('.submit-otp').click();
+    await otpInput(profile).fill('1234');
+    await submitOtp.click();
     await expect(alert).toContainText('Phone number verified successfully');
-    await alert.locator('button', { hasText: 'OK' }).click();
+    await alert.getByRole('button', { name: 'OK' }).click();
     await expect(alert).toHaveCount(0);
-    await expect(profile.locator('.phone-verified')).toBeVisible();
-    await expect(nativeButton(save)).toBeEnabled();
+    await expect(verifiedMark(profile)).toBeVisible();
+    await expect(save).toBeEnabled();
     await save.click();
 
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
@@ -313,12 +294,17 @@ test.describe('profile', () => {
     const profile = await openProfile(page, standin);
     const markup = '<img src="x" onerror="window.__injected=1">Already <b>registered</b>';
     await standin.next({ path: '/apiv1/open/verify-phone/9123456780', body: { status: 200, data: { send_opt_in: 0, msg: markup } } });
-    await profile.locator('.phone-field input').fill('9123456780');
-    await profile.locator('.verify-phone').click();
-    await expect(page.locator('ion-alert .alert-message')).toHaveText(markup);
+    await phoneInput(profile).fill('9123456780');
+    await profile.getByRole('button', { name: 'Verify', exact: true }).click();
+    // Shown as its own characters: parsed as markup, the text would read "Already registered".
+    const alert = page.getByRole('alertdialog');
+    await expect(alert.getByText(markup, { exact: true })).toBeVisible();
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     expect(await standin.requests('/auth2/ss/app/otp')).toHaveLength(0);
-    await expect(nativeButton(profile.locator('.save-profile'))).toBeDisabled();
+    await expectAccessible(page, 'profile with the refusal');
+    await alert.getByRole('button', { name: 'OK' }).click();
+    await expect(alert).toHaveCount(0);
+    await expect(saveButton(profile)).toBeDisabled();
   });
 });
 
@@ -329,6 +315,7 @@ test.describe('tutorial', () => {
     await expect(page).toHaveURL(/\/tutorial$/);
     const tutorial = page.locator('page-tutorial');
     await expect(tutorial.locator('swiper-slide').first()).toContainText('Welcome');
+    await expectAccessible(page, 'tutorial');
     return tutorial;
   }
 
@@ -341,7 +328,7 @@ test.describe('tutorial', () => {
 
   test('"Skip" shows on slides 1 to 3, leads to the grievance list and marks the tutorial seen', async ({ page }) => {
     const tutorial = await openTutorial(page);
-    const skip = tutorial.locator('.skip');
+    const skip = tutorial.getByRole('button', { name: 'Skip' });
     await expect(skip).toBeVisible();
     expect(await readFlag(page, 'ion_did_tutorial')).toBeNull();
     await slideTo(page, 3);
@@ -360,7 +347,8 @@ test.describe('tutorial', () => {
     const tutorial = await openTutorial(page);
     await slideTo(page, 3);
     await expect(tutorial.locator('swiper-slide').nth(3)).toContainText('Ready to Play?');
-    await tutorial.locator('.continue').click();
+    await expectAccessible(page, 'last tutorial slide');
+    await tutorial.getByRole('button', { name: 'Continue' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
     await expect.poll(() => readFlag(page, 'ion_did_tutorial')).toBe(true);
   });

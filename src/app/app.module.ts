@@ -2,7 +2,7 @@ import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromD
 import { NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
-import { RouteReuseStrategy } from '@angular/router';
+import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -25,24 +25,23 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
 import { HttpConfigInterceptor } from '../tokenHandler/Interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { AssesmentsModule } from './pages/assesments/assesments.module';
 import { PushNotificationsComponent } from './pages/base/general/push-notifications/push-notifications.component';
 import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
 import { HomeComponent } from './pages/home/home.component';
-import { LoginModule } from './pages/login/login.module';
 import { ProfileComponent } from './pages/profile/profile.component';
 import { ProfileKitModule } from './pages/profile/profile-kit.module';
+import { provideIonic } from './providers/core/provide-ionic';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
 import { NOTIFICATION_INBOX } from './providers/notification-inbox';
+import { RecordUrlSerializer } from './providers/record-url-serializer';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
@@ -53,9 +52,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
   imports: [
     BrowserModule,
     AppRoutingModule,
-    AssesmentsModule,
     FormsModule,
-    LoginModule,
     StarRatingModule,
     ReactiveFormsModule,
     SearchableSelectModule,
@@ -92,9 +89,11 @@ import { LanguageLoader } from './providers/translate/language-loader';
     provideZoneChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
-    provideIonicAngular(),
+    provideIonic(),
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // Records handed over as query parameters stay in memory, out of the address.
+    { provide: UrlSerializer, useClass: RecordUrlSerializer },
     LocationService,
     { provide: NOTIFICATION_INBOX, useValue: PushNotificationsComponent },
     ...TEST_SEAM_PROVIDERS,

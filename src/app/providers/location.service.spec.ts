@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { provideTranslateService } from '@ngx-translate/core';
 
 import { GEOLOCATION, GeolocationBridge, GeoPosition } from './bridge/geolocation';
 import { LOCATION_ACCURACY } from './bridge/location-accuracy';
 import { PERMISSION, RUNTIME_PERMISSIONS } from './bridge/permissions';
+import { NoticeService } from './core/notice.service';
 import { LocationService } from './location.service';
 
 const at = (latitude: number, longitude: number): GeoPosition => ({ coords: { latitude, longitude } });
@@ -38,10 +38,10 @@ function setup(phone: Phone = {}) {
     clearWatch: vi.fn(async () => undefined),
   };
   const alerts: string[] = [];
-  const alertCtrl = {
-    create: vi.fn(async (options: { header: string; message: string }) => {
+  const notices = {
+    alert: vi.fn(async (options: { header: string; message: string }) => {
       alerts.push(`${options.header}: ${options.message}`);
-      return { present: async () => undefined };
+      return {};
     }),
   };
   TestBed.configureTestingModule({
@@ -51,7 +51,7 @@ function setup(phone: Phone = {}) {
       { provide: RUNTIME_PERMISSIONS, useValue: permissions },
       { provide: LOCATION_ACCURACY, useValue: accuracy },
       { provide: GEOLOCATION, useValue: geolocation },
-      { provide: AlertController, useValue: alertCtrl },
+      { provide: NoticeService, useValue: notices },
     ],
   });
   vi.spyOn(console, 'error').mockImplementation(() => undefined);

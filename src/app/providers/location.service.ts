@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { GEOLOCATION, GeoPosition } from './bridge/geolocation';
 import { LOCATION_ACCURACY } from './bridge/location-accuracy';
 import { RUNTIME_PERMISSIONS } from './bridge/permissions';
+import { NoticeService } from './core/notice.service';
 
 export interface LatLng {
   lat: number;
@@ -34,7 +34,7 @@ export class LocationService {
   private readonly geolocation = inject(GEOLOCATION);
   private readonly accuracy = inject(LOCATION_ACCURACY);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
 
   /** True when the fine-location permission is held or has just been granted. */
@@ -105,11 +105,10 @@ export class LocationService {
 
   async showLocationAlert(type: LocationAlertType): Promise<void> {
     const message = ALERT_MESSAGES[type];
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header: this.translate.instant('Location Required'),
       message: message ? this.translate.instant(message) : '',
       buttons: [{ text: this.translate.instant('Cancel'), role: 'cancel' }],
     });
-    await alert.present();
   }
 }

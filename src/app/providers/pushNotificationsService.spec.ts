@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { ApiService } from './api-service/api-service.service';
 import { HTTPService } from './api-service/http.service';
 import { APP_VERSION } from './bridge/app-version';
+import { NoticeService } from './core/notice.service';
 import { PUSH_NOTIFICATIONS, PushEvents, PushNotificationsBridge } from './bridge/push-notifications';
 import { GrievancesData } from './grievances-data/grievances-data';
 import { launchPathOf } from './launch-path';
@@ -39,7 +39,7 @@ function setup(options: { production?: boolean; report?: () => Observable<unknow
     presentToast: vi.fn(async () => undefined),
   };
   const modal = { present: vi.fn(async () => undefined), onDidDismiss: vi.fn(() => new Promise(() => undefined)) };
-  const modalCtrl = { create: vi.fn(async () => modal) };
+  const notices = { modal: vi.fn(async () => modal) };
   const grievances = { refreshGrievancesList: vi.fn() };
   TestBed.configureTestingModule({
     providers: [
@@ -47,7 +47,7 @@ function setup(options: { production?: boolean; report?: () => Observable<unknow
       { provide: APP_VERSION, useValue: { getVersionNumber: async () => '2.4.0' } },
       { provide: HTTPService, useValue: http },
       { provide: ApiService, useValue: api },
-      { provide: ModalController, useValue: modalCtrl },
+      { provide: NoticeService, useValue: notices },
       { provide: GrievancesData, useValue: grievances },
       { provide: NOTIFICATION_INBOX, useValue: Inbox },
     ],
@@ -55,7 +55,7 @@ function setup(options: { production?: boolean; report?: () => Observable<unknow
   const service = TestBed.inject(PushNotificationsService);
   (service as unknown as { production: boolean }).production = options.production ?? true;
   const reports = () => http.create.mock.calls.map(([route, details]) => ({ route, details }));
-  return { service, push, state, http, api, modalCtrl, grievances, reports };
+  return { service, push, state, http, api, notices, grievances, reports };
 }
 
 describe('PushNotificationsService', () => {
@@ -161,7 +161,7 @@ describe('PushNotificationsService', () => {
   });
 
   it('reloads the grievance screens on a notice and opens the inbox on a tap', async () => {
-    const { push, grievances, modalCtrl } = setup();
+    const { push, grievances, notices } = setup();
     vi.spyOn(console, 'log').mockImplementation(() => undefined);
     await settle();
     push.emit('pushNotificationReceived', { data: {} });
@@ -170,9 +170,9 @@ describe('PushNotificationsService', () => {
     const data = JSON.parse('{"lnch_pg_url": "/grievance/details", "__proto__": {"x": 1}, "tckt_id": "5"}');
     push.emit('pushNotificationActionPerformed', { actionId: 'tap', notification: { data } });
     await settle();
-    expect(modalCtrl.create).toHaveBeenCalledTimes(1);
-    expect((modalCtrl.create.mock.calls[0] as unknown as [{ component: unknown }])[0].component).toBe(Inbox);
-    const props = (modalCtrl.create.mock.calls[0] as unknown as [{ componentProps: object }])[0].componentProps;
+    expect(notices.modal).toHaveBeenCalledTimes(1);
+    expect((notices.modal.mock.calls[0] as unknown as [{ component: unknown }])[0].component).toBe(Inbox);
+    const props = (notices.modal.mock.calls[0] as unknown as [{ componentProps: object }])[0].componentProps;
     expect(props).toEqual({ lnch_pg_url: '/grievance/details', tckt_id: '5' });
     expect(Object.getPrototypeOf(props)).toBe(Object.prototype);
     vi.restoreAllMocks();

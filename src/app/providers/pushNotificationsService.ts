@@ -1,10 +1,10 @@
 import { Injectable, inject } from '@angular/core';
-import { ModalController } from '@ionic/angular/modal-controller';
 
 import { environment } from '../../environments/environment';
 import { ApiService } from './api-service/api-service.service';
 import { HTTPService } from './api-service/http.service';
 import { APP_VERSION } from './bridge/app-version';
+import { NoticeService } from './core/notice.service';
 import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
 import { GrievancesData } from './grievances-data/grievances-data';
 import { HttpFailure } from './models/api-envelope';
@@ -29,7 +29,7 @@ export class PushNotificationsService {
   private readonly appVersion = inject(APP_VERSION);
   private readonly http = inject(HTTPService);
   private readonly api = inject(ApiService);
-  private readonly modalCtrl = inject(ModalController);
+  private readonly notices = inject(NoticeService);
   private readonly grievances = inject(GrievancesData);
   private readonly inbox = inject(NOTIFICATION_INBOX);
 
@@ -139,9 +139,8 @@ export class PushNotificationsService {
     for (const [key, value] of Object.entries(push_data ?? {})) {
       if (!UNSAFE_KEYS.has(key)) componentProps[key] = value;
     }
-    const modal = await this.modalCtrl.create({ component: this.inbox, componentProps });
-    modal.onDidDismiss().then((result) => console.log('Notification inbox closed', result?.data));
-    await modal.present();
+    const modal = await this.notices.modal({ component: this.inbox, componentProps });
+    void modal.onDidDismiss().then((result) => console.log('Notification inbox closed', result?.data));
   }
 
   private async onRegistration(token: string): Promise<void> {

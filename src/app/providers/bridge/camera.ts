@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Camera, CameraResultType, CameraSource } from '@capacitor/camera';
 import { Capacitor } from '@capacitor/core';
 
 export interface CaptureOptions {
@@ -39,10 +38,11 @@ function defineCameraElements(): Promise<void> {
   return cameraElements;
 }
 
-/** Capacitor's camera (on the web: the PWA camera element, and the file picker for the gallery). */
+/** Capacitor's camera (on the web: the PWA camera element, and the file picker for the gallery), loaded on the first capture. */
 export class CapacitorCamera implements CameraBridge {
   async capture(options: CaptureOptions): Promise<string> {
     if (options.source === 'camera' && !Capacitor.isNativePlatform()) await defineCameraElements();
+    const { Camera, CameraResultType, CameraSource } = await import('@capacitor/camera');
     const photo = await Camera.getPhoto({
       quality: options.quality,
       resultType: CameraResultType.Base64,

@@ -1,5 +1,4 @@
 import { InjectionToken } from '@angular/core';
-import { Geolocation } from '@capacitor/geolocation';
 
 export interface PositionOptionsLike {
   enableHighAccuracy?: boolean;
@@ -20,11 +19,17 @@ export interface GeolocationBridge {
   clearWatch(id: string): Promise<void>;
 }
 
+/**
+ * Capacitor's plugin module, loaded on the first call rather than with the app. The module, not the
+ * plugin: a plugin proxy answers every property, `then` too, so a promise must never resolve to it.
+ */
+const plugin = () => import('@capacitor/geolocation');
+
 export const GEOLOCATION = new InjectionToken<GeolocationBridge>('GEOLOCATION', {
   providedIn: 'root',
   factory: () => ({
-    getCurrentPosition: (options) => Geolocation.getCurrentPosition(options),
-    watchPosition: (options, callback) => Geolocation.watchPosition(options, (position, error) => callback(position, error)),
-    clearWatch: (id) => Geolocation.clearWatch({ id }),
+    getCurrentPosition: async (options) => (await plugin()).Geolocation.getCurrentPosition(options),
+    watchPosition: async (options, callback) => (await plugin()).Geolocation.watchPosition(options, (position, error) => callback(position, error)),
+    clearWatch: async (id) => (await plugin()).Geolocation.clearWatch({ id }),
   }),
 });

@@ -1,7 +1,5 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
-import { Camera } from '@capacitor/camera';
-import { Geolocation } from '@capacitor/geolocation';
 
 /** The run-time permissions the app asks for. */
 export const PERMISSION = {
@@ -30,7 +28,7 @@ export const RUNTIME_PERMISSIONS = new InjectionToken<RuntimePermissions>('RUNTI
 
 const isLocation = (p: PermissionName) => p === PERMISSION.ACCESS_COARSE_LOCATION || p === PERMISSION.ACCESS_FINE_LOCATION;
 
-/** On the phone: each plugin asks for its own permission. */
+/** On the phone: each plugin asks for its own permission. The plugins load on the first question. */
 export class CapacitorPermissions implements RuntimePermissions {
   readonly PERMISSION = PERMISSION;
 
@@ -44,11 +42,13 @@ export class CapacitorPermissions implements RuntimePermissions {
 
   private async state(permission: PermissionName, ask: boolean): Promise<boolean> {
     if (permission === PERMISSION.CAMERA) {
+      const { Camera } = await import('@capacitor/camera');
       const status = ask ? await Camera.requestPermissions({ permissions: ['camera'] }) : await Camera.checkPermissions();
       return status.camera === 'granted';
     }
     if (isLocation(permission)) {
       const alias = permission === PERMISSION.ACCESS_FINE_LOCATION ? 'location' : 'coarseLocation';
+      const { Geolocation } = await import('@capacitor/geolocation');
       const status = ask ? await Geolocation.requestPermissions({ permissions: [alias] }) : await Geolocation.checkPermissions();
       return status[alias] === 'granted';
     }

@@ -1,4 +1,4 @@
-import { Injectable, Injector, inject } from '@angular/core';
+import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions } from '@ionic/core/components';
 
 /** How long a toast stays unless a screen's own rule says otherwise. */
@@ -11,6 +11,9 @@ export const TOAST_MS = 7000;
 @Injectable({ providedIn: 'root' })
 export class NoticeService {
   private readonly injector = inject(Injector);
+  private readonly environment = inject(EnvironmentInjector);
+  /** Controllers that no injector provides (the modal's and the popover's), made here once each. */
+  private readonly made = new Map<Type<unknown>, unknown>();
   private lastToast: HTMLIonToastElement | null = null;
 
   /**
@@ -62,7 +65,7 @@ export class NoticeService {
   /** Creates and presents a modal; resolves with the element (for `onDidDismiss`). */
   async modal(options: ModalOptions): Promise<HTMLIonModalElement> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    const modal = await this.injector.get(ModalController).create(options);
+    const modal = await this.controller(ModalController).create(options);
     await modal.present();
     return modal;
   }
@@ -70,14 +73,14 @@ export class NoticeService {
   /** Closes the top modal (or the one with `id`), when one is open. */
   async dismissModal(data?: unknown, role?: string, id?: string): Promise<boolean> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    const ctrl = this.injector.get(ModalController);
+    const ctrl = this.controller(ModalController);
     if (!(await ctrl.getTop())) return false;
     return ctrl.dismiss(data, role, id);
   }
 
   async popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
-    const popover = await this.injector.get(PopoverController).create(options);
+    const popover = await this.controller(PopoverController).create(options);
     await popover.present();
     return popover;
   }
@@ -87,5 +90,21 @@ export class NoticeService {
     const sheet = await this.injector.get(ActionSheetController).create(options);
     await sheet.present();
     return sheet;
+  }
+
+  /**
+   * The controller from the injector, or one made in the app's injector: the modal and popover
+   * controllers are left out of the root providers (see `provideIonic`) so that their elements load
+   * with their first use.
+   */
+  private controller<T>(type: Type<T>): T {
+    const provided = this.injector.get(type, null);
+    if (provided) return provided;
+    let made = this.made.get(type) as T | undefined;
+    if (!made) {
+      made = runInInjectionContext(this.environment, () => new type());
+      this.made.set(type, made);
+    }
+    return made;
   }
 }

@@ -1,4 +1,4 @@
-import { Component, EventEmitter, forwardRef, Input, Output } from '@angular/core';
+import { Component, EventEmitter, forwardRef, Input, Output, Type } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 /** What a choice hands to `(selectChange)`: the whole chosen item. */
@@ -7,6 +7,15 @@ export interface SearchableSelectChange<T = unknown> {
 }
 
 type Item = Record<string, unknown>;
+
+/** The list's code, fetched once for every select when the first one opens. */
+let listCode: Promise<Type<unknown>> | undefined;
+
+function loadList(): Promise<Type<unknown>> {
+  listCode ??= import('./searchable-select-list.component').then((m) => m.SearchableSelectListComponent);
+  listCode.catch(() => (listCode = undefined));
+  return listCode;
+}
 
 /**
  * A searchable single-choice list: an outlined box with a legend that shows the chosen item's text;
@@ -35,6 +44,8 @@ export class SearchableSelectComponent implements ControlValueAccessor {
   value: unknown = null;
   isOpen = false;
   searchText = '';
+  /** The full-screen list, once its code has been fetched. */
+  listPanel: Type<unknown> | null = null;
 
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -43,13 +54,6 @@ export class SearchableSelectComponent implements ControlValueAccessor {
   get selectedText(): string {
     const item = this.resolve(this.value);
     return item ? this.textOf(item) : '';
-  }
-
-  /** The trigger's accessible name: the legend, then the chosen text; null leaves it to the content. */
-  get triggerName(): string | null {
-    if (!this.label) return null;
-    const shown = this.selectedText || this.placeholder;
-    return shown ? `${this.label}: ${shown}` : this.label;
   }
 
   /** The items whose text holds the search text (case ignored), in their own order. */
@@ -74,6 +78,15 @@ export class SearchableSelectComponent implements ControlValueAccessor {
     if (this.disabled) return;
     this.searchText = '';
     this.isOpen = true;
+    if (this.listPanel) return;
+    loadList().then(
+      (panel) => (this.listPanel = panel),
+      (err: unknown) => {
+        // Offline before the list was ever fetched: the select stays closed, and the next tap tries again.
+        console.error('The list could not be loaded', err);
+        this.isOpen = false;
+      },
+    );
   }
 
   close(): void {
