@@ -24,7 +24,8 @@ import { GrievancesData } from './providers/grievances-data/grievances-data';
 import { ApiEnvelope } from './providers/models/api-envelope';
 import { CitizenDetails } from './providers/models/citizen';
 import { PushNotificationsService } from './providers/pushNotificationsService';
-import { encodeStored, readWardLocation } from './providers/stored-records';
+import { SessionStore } from './providers/core/session-store';
+import { encodeStored } from './providers/stored-records';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
 import { UserData } from './providers/user-data';
 
@@ -220,7 +221,7 @@ describe('AppComponent', () => {
       expect(f.permissions.checkPermission).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
       expect(f.permissions.checkPermission).toHaveBeenCalledWith(PERMISSION.ACCESS_COARSE_LOCATION);
-      expect(readWardLocation()).toEqual({ tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada' });
+      expect(new SessionStore().wardLocation()).toEqual({ tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada' });
       expect(app.userdata).toMatchObject({ tlv_nm: 'Gandhi Nagar WS', ulb_nm: 'Vijayawada' });
     });
 
@@ -330,7 +331,7 @@ describe('AppComponent', () => {
       app.userdata = { ulb_nm: 'Guntur', tlv_nm: 'Old WS' };
       f.grievances.getwardbyloc.mockReturnValue(answer as Observable<ApiEnvelope>);
       app.getwardbyloc(16.5, 80.6);
-      expect(readWardLocation()).toEqual(earlier);
+      expect(new SessionStore().wardLocation()).toEqual(earlier);
       expect(app.userdata).toEqual({ ulb_nm: 'Guntur', tlv_nm: 'Old WS' });
       expect(f.api.showToast.mock.calls).toEqual(toast ? [[toast, 3000]] : []);
     });

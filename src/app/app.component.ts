@@ -1,12 +1,10 @@
-import { Component, Inject, OnInit, ViewEncapsulation } from '@angular/core';
+import { Component, Inject, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { addIcons } from 'ionicons';
 import {
   help,
@@ -25,7 +23,6 @@ import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
 import { ApiService } from './providers/api-service/api-service.service';
-import { TOKEN_KEY } from './providers/api-service/http.service';
 import { APP_VERSION, AppVersion } from './providers/bridge/app-version';
 import { GEOLOCATION, GeolocationBridge } from './providers/bridge/geolocation';
 import { KEY_VALUE_STORAGE, KeyValueStorage } from './providers/bridge/key-value-storage';
@@ -33,12 +30,14 @@ import { LOCATION_ACCURACY, LocationAccuracy } from './providers/bridge/location
 import { RUNTIME_PERMISSIONS, RuntimePermissions } from './providers/bridge/permissions';
 import { SPLASH_SCREEN, SplashScreenBridge } from './providers/bridge/splash-screen';
 import { STATUS_BAR, StatusBarBridge } from './providers/bridge/status-bar';
+import { followLanguage } from './providers/core/follow-language';
+import { NoticeService } from './providers/core/notice.service';
+import { SessionStore } from './providers/core/session-store';
 import { GrievancesData } from './providers/grievances-data/grievances-data';
 import { ApiEnvelope } from './providers/models/api-envelope';
 import { ForcedLogout, isFlagSet, VersionDetail, WardLocation } from './providers/models/citizen';
 import { WardTalvorimLookup } from './providers/models/grievance';
 import { PushNotificationsService } from './providers/pushNotificationsService';
-import { CITIZEN_KEY, encodeStored, readCitizen, WARD_LOCATION_KEY, writeWardLocation } from './providers/stored-records';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
 import { UserData } from './providers/user-data';
 
@@ -69,9 +68,6 @@ const LOCATION_REQUEST_ERROR = 'Location Alert!Error Fetching Location ';
 const GPS_ERROR = 'GPS Alert! GPS Error ';
 const POSITION_ERROR = 'Location Alert! Error Fetching Location in app';
 const LOOKUP_ERROR = 'Something went wrong. Please contact the administrator.';
-
-/** Local-storage keys that make up a citizen's session. */
-const SESSION_KEYS = [TOKEN_KEY, CITIZEN_KEY, WARD_LOCATION_KEY];
 
 const noop = (): void => undefined;
 
@@ -123,6 +119,10 @@ export class AppComponent implements OnInit {
   /** The app's version number, once read (null when it cannot be read). */
   private versionRead?: Promise<string | null>;
 
+  private readonly session = inject(SessionStore);
+  private readonly notices = inject(NoticeService);
+  private readonly language$ = followLanguage();
+
   constructor(
     private readonly menu: MenuController,
     private readonly platform: Platform,
@@ -130,12 +130,10 @@ export class AppComponent implements OnInit {
     @Inject(KEY_VALUE_STORAGE) private readonly storage: KeyValueStorage,
     private readonly userData: UserData,
     private readonly swUpdate: SwUpdate,
-    private readonly toastCtrl: ToastController,
     @Inject(APP_VERSION) private readonly appVersion: AppVersion,
     private readonly translateConfig: TranslateConfigService,
     private readonly apiService: ApiService,
     private readonly navCtrl: NavController,
-    private readonly alertCtrl: AlertController,
     private readonly grievancesData: GrievancesData,
     @Inject(RUNTIME_PERMISSIONS) private readonly permissions: RuntimePermissions,
     @Inject(GEOLOCATION) private readonly geolocation: GeolocationBridge,
@@ -175,7 +173,7 @@ export class AppComponent implements OnInit {
     this.toggleDarkTheme(!!darkQuery?.matches);
     darkQuery?.addEventListener?.('change', (event) => this.toggleDarkTheme(event.matches));
     void this.menu.enable(false);
-    this.translateConfig.getSelectedLanguage().subscribe((code) => (this.lngSlctn = code === 'te'));
+    this.language$.subscribe((code) => (this.lngSlctn = code === 'te'));
     this.apiService.getLoadingCtrl().subscribe((show) => (this.shwLdr = show));
     this.checkAppUpdate();
     void this.login_page_ctrl();
@@ -205,7 +203,7 @@ export class AppComponent implements OnInit {
     void this.versionRead.then((version) => {
       if (!version) return;
       this.versn_nu = version;
-      localStorage.setItem('versn_nu', encodeStored(version));
+      this.session.setItem('version', version);
       this.userData.chkVersion(environment.app_id, version, this.os).subscribe({
         next: (res) => this.onVersionAnswer(res),
         error: () => this.reportRouteNotFound(),
@@ -214,12 +212,14 @@ export class AppComponent implements OnInit {
   }
 
   async login_page_ctrl(): Promise<void> {
-    const citizen = readCitizen();
+    const citizen = this.session.citizen();
     if (!citizen) {
       void this.menu.enable(false);
       void this.navCtrl.navigateRoot('login');
       return;
     }
+    // Everything below belongs to this session: once it ends, the run stops and writes nothing.
+    const generation = this.session.generation;
     this.userdata.ctzn_nm = citizen.ctzn_nm;
     this.userdata.ctzn_ph = citizen.ctzn_ph;
     this.userdata.ctzn_id = citizen.ctzn_id;
@@ -232,12 +232,13 @@ export class AppComponent implements OnInit {
       // Notices refused or not available: the start goes on all the same.
     }
     const version = await (this.versionRead ?? this.readVersion());
+    if (!this.session.isCurrent(generation)) return;
     if (!version) {
       this.reportRouteNotFound();
       return;
     }
     this.userData.updtusr(this.versn_nu || version).subscribe({
-      next: () => setTimeout(() => this.checkGPSPermission(), 1000),
+      next: () => setTimeout(() => this.checkGPSPermission(generation), 1000),
       error: () => this.reportRouteNotFound(),
     });
   }
@@ -254,13 +255,12 @@ export class AppComponent implements OnInit {
   }
 
   async presentAlert(hdr: string, msg: string, btn_txt: string, cb: () => void): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header: hdr,
       message: msg,
       backdropDismiss: false,
       buttons: [{ text: btn_txt, handler: () => cb() }],
     });
-    await alert.present();
   }
 
   checkLoginStatus(): void {
@@ -310,45 +310,55 @@ export class AppComponent implements OnInit {
     this.translateConfig.setLanguage(this.lngSlctn ? 'te' : 'en');
   }
 
-  checkGPSPermission(): void {
+  // The position steps run for the session current at `generation` (the one of the restore that
+  // started them) and stop, writing nothing, once that session has ended.
+
+  checkGPSPermission(generation = this.session.generation): void {
+    if (!this.session.isCurrent(generation)) return;
     this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION).then(
-      (answer) => (answer.hasPermission ? this.askToTurnOnGPS() : this.requestGPSPermission()),
-      () => this.apiService.showToast(LOCATION_ERROR, 7000),
+      (answer) => (answer.hasPermission ? this.askToTurnOnGPS(generation) : this.requestGPSPermission(generation)),
+      () => this.positionFailed(generation, LOCATION_ERROR),
     );
   }
 
-  requestGPSPermission(): void {
+  requestGPSPermission(generation = this.session.generation): void {
+    if (!this.session.isCurrent(generation)) return;
     this.locationAccuracy
       .canRequest()
       .then(async (canRequest) => {
         if (canRequest) return;
         const answer = await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION);
-        if (answer.hasPermission) this.askToTurnOnGPS();
+        if (answer.hasPermission) this.askToTurnOnGPS(generation);
       })
-      .catch(() => this.apiService.showToast(LOCATION_REQUEST_ERROR, 7000));
+      .catch(() => this.positionFailed(generation, LOCATION_REQUEST_ERROR));
   }
 
-  askToTurnOnGPS(): void {
+  askToTurnOnGPS(generation = this.session.generation): void {
+    if (!this.session.isCurrent(generation)) return;
     this.locationAccuracy.request(this.locationAccuracy.REQUEST_PRIORITY_HIGH_ACCURACY).then(
-      () => this.getLocationCoordinates(),
-      () => this.apiService.showToast(GPS_ERROR, 7000),
+      () => this.getLocationCoordinates(generation),
+      () => this.positionFailed(generation, GPS_ERROR),
     );
   }
 
-  getLocationCoordinates(): void {
+  getLocationCoordinates(generation = this.session.generation): void {
+    if (!this.session.isCurrent(generation)) return;
     this.geolocation.getCurrentPosition({ maximumAge: 30000, enableHighAccuracy: false }).then(
       (position) => {
+        if (!this.session.isCurrent(generation)) return;
         this.lat = position.coords.latitude;
         this.lng = position.coords.longitude;
-        this.getwardbyloc(this.lat, this.lng);
+        this.getwardbyloc(this.lat, this.lng, generation);
       },
-      () => this.apiService.showToast(POSITION_ERROR, 7000),
+      () => this.positionFailed(generation, POSITION_ERROR),
     );
   }
 
-  getwardbyloc(latitude: number, longitude: number): void {
+  getwardbyloc(latitude: number, longitude: number, generation = this.session.generation): void {
+    if (!this.session.isCurrent(generation)) return;
     this.grievancesData.getwardbyloc(latitude, longitude).subscribe({
       next: (res: ApiEnvelope<WardTalvorimLookup>) => {
+        if (!this.session.isCurrent(generation)) return;
         if (res?.status != 200 || !res.data) return;
         this.apiService.showLoading(false);
         const first = Array.isArray(res.data.tlv) ? res.data.tlv[0] : undefined;
@@ -361,9 +371,9 @@ export class AppComponent implements OnInit {
         };
         this.userdata.tlv_nm = location.tlv_nm;
         this.userdata.ulb_nm = location.ulb_nm;
-        writeWardLocation(location);
+        this.session.setWardLocation(location, generation);
       },
-      error: () => this.apiService.showToast(LOOKUP_ERROR, 3000),
+      error: () => this.positionFailed(generation, LOOKUP_ERROR, 3000),
     });
   }
 
@@ -397,6 +407,11 @@ export class AppComponent implements OnInit {
     }
   }
 
+  /** A failed position step's toast, unless its session has ended meanwhile. */
+  private positionFailed(generation: number, text: string, duration = 7000): void {
+    if (this.session.isCurrent(generation)) this.apiService.showToast(text, duration);
+  }
+
   /** Ends the session after the server has been told: nothing of it stays, the language neither. */
   private async endSession(): Promise<void> {
     this.userdata = {};
@@ -406,14 +421,14 @@ export class AppComponent implements OnInit {
       // The server has ended the session already: the local one goes all the same.
       console.error('Sign-out failed', err);
     }
-    localStorage.clear();
+    this.session.clear();
     // A new root: the back button cannot lead into the ended session.
     await this.navCtrl.navigateRoot('/login');
   }
 
   /** Ends the session that the server has closed and returns to sign-in. The language stays. */
   private async endForcedSession(): Promise<void> {
-    SESSION_KEYS.forEach((key) => localStorage.removeItem(key));
+    this.session.endSession();
     this.userdata = {};
     try {
       await this.userData.logout();
@@ -424,12 +439,12 @@ export class AppComponent implements OnInit {
   }
 
   private async offerReload(): Promise<void> {
-    const toast = await this.toastCtrl.create({
+    const toast = await this.notices.openToast({
       message: 'Update available!',
       position: 'bottom',
       buttons: [{ text: 'Reload', role: 'cancel' }],
     });
-    await toast.present();
+    if (!toast) return;
     await toast.onDidDismiss();
     await this.swUpdate.activateUpdate();
     window.location.reload();

@@ -1,9 +1,9 @@
 import { HTTP_INTERCEPTORS, HttpClient, HttpHeaders, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
-import { ToastController } from '@ionic/angular/toast-controller';
 
 import { environment } from '../environments/environment';
+import { NoticeService } from '../app/providers/core/notice.service';
 import { HttpConfigInterceptor } from './Interceptor';
 
 const MAIN = environment.origin;
@@ -23,13 +23,9 @@ describe('HttpConfigInterceptor', () => {
         provideHttpClientTesting(),
         { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
         {
-          provide: ToastController,
-          useValue: {
-            create: vi.fn(async (opts: unknown) => {
-              toasts.push(opts);
-              return { present: vi.fn(async () => undefined) };
-            }),
-          },
+          // Text and duration only: `plainToast` adds no button.
+          provide: NoticeService,
+          useValue: { plainToast: vi.fn(async (message: string, duration: number) => void toasts.push({ message, duration })) },
         },
       ],
     });

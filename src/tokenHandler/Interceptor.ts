@@ -1,9 +1,10 @@
 import { HttpEvent, HttpHandler, HttpInterceptor, HttpRequest, HttpResponse } from '@angular/common/http';
-import { Injectable } from '@angular/core';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
-import { storedToken, TOKEN_KEY } from '../app/providers/api-service/http.service';
+import { TOKEN_KEY } from '../app/providers/api-service/http.service';
+import { NoticeService } from '../app/providers/core/notice.service';
+import { SessionStore } from '../app/providers/core/session-store';
 import { environment } from '../environments/environment';
 
 /** Answers in the 2xx range with which the server ends the session. */
@@ -25,10 +26,12 @@ export class HttpConfigInterceptor implements HttpInterceptor {
     .map(originOf)
     .filter((origin): origin is string => origin !== null);
 
-  constructor(private readonly toastCtrl: ToastController) {}
+  private readonly notices = inject(NoticeService);
+  private readonly session = inject(SessionStore);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
-    const token = storedToken();
+    const token = this.session.token();
+    const generation = this.session.generation;
     const url = this.getUrl(req);
     const ownOrigin = this.isOwnOrigin(url);
 
@@ -47,7 +50,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
       tap((event) => {
         if (!(event instanceof HttpResponse)) return;
         const refreshed = event.headers.get(TOKEN_KEY);
-        if (refreshed && ownOrigin) localStorage.setItem(TOKEN_KEY, refreshed);
+        if (refreshed && ownOrigin) this.session.setToken(refreshed, generation);
         if (SESSION_END_STATUSES.includes(event.status)) void this.sessionError();
       }),
     );
@@ -60,25 +63,16 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   }
 
   async sessionError(): Promise<void> {
-    localStorage.clear();
-    await this.toast('Session Expired');
+    this.session.clear();
+    await this.notices.plainToast('Session Expired', 3000);
   }
 
   async internetError(): Promise<void> {
-    await this.toast('Something went wrong. Please check your internet connectivity');
+    await this.notices.plainToast('Something went wrong. Please check your internet connectivity', 3000);
   }
 
   private isOwnOrigin(url: string): boolean {
     const origin = originOf(url);
     return origin !== null && this.ownOrigins.includes(origin);
-  }
-
-  private async toast(message: string): Promise<void> {
-    try {
-      const toast = await this.toastCtrl.create({ message, duration: 3000 });
-      await toast.present();
-    } catch (err) {
-      console.error('Toast failed', err);
-    }
   }
 }

@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { AgreementsService } from './agreements.service';
 import { PUSH_NOTIFICATIONS, PushEvents, PushNotificationsBridge } from './bridge/push-notifications';
-import { writeCitizen } from './stored-records';
+import { SessionStore } from './core/session-store';
 
 class FakePush implements PushNotificationsBridge {
   permission: 'granted' | 'denied' = 'granted';
@@ -31,7 +31,7 @@ describe('AgreementsService', () => {
 
   beforeEach(async () => {
     localStorage.clear();
-    writeCitizen({ ctzn_id: 5001, ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ulb_id: 1 });
+    new SessionStore().setCitizen({ ctzn_id: 5001, ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ulb_id: 1 });
     push = new FakePush();
     router = { navigateByUrl: vi.fn().mockResolvedValue(true) };
     TestBed.configureTestingModule({
@@ -69,7 +69,7 @@ describe('AgreementsService', () => {
     await new Promise((r) => setTimeout(r));
     localStorage.clear();
     push.emit('registration', { value: 'tok-1' });
-    writeCitizen({ ctzn_id: 5002, ctzn_nm: 'Sita', ctzn_ph: '9876500000', ulb_id: 1 });
+    new SessionStore().setCitizen({ ctzn_id: 5002, ctzn_nm: 'Sita', ctzn_ph: '9876500000', ulb_id: 1 });
     push.emit('registration', { value: 'tok-2' });
     expect(clbk).not.toHaveBeenCalled();
   });

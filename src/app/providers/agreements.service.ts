@@ -2,8 +2,8 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
+import { SessionStore } from './core/session-store';
 import { launchPathOf } from './launch-path';
-import { readCitizen } from './stored-records';
 
 /**
  * Push registration for the OTP screen's own token report, and the opening of the screen a
@@ -15,6 +15,7 @@ import { readCitizen } from './stored-records';
 export class AgreementsService {
   private readonly push = inject(PUSH_NOTIFICATIONS);
   private readonly router = inject(Router);
+  private readonly session = inject(SessionStore);
   private waiting: Array<(token: string) => void> = [];
 
   constructor() {
@@ -47,7 +48,7 @@ export class AgreementsService {
       const waiting = this.waiting;
       this.waiting = [];
       // A callback reports for the citizen who asked; after a sign-out there is nobody to report for.
-      if (readCitizen() === null) return;
+      if (this.session.citizen() === null) return;
       waiting.forEach((clbk) => clbk(token.value));
     });
     void this.push.addListener('registrationError', (err) => {

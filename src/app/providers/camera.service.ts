@@ -1,10 +1,9 @@
 import { Injectable, inject } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
 import { CAMERA, CaptureOptions } from './bridge/camera';
+import { NoticeService } from './core/notice.service';
 import { GEOLOCATION } from './bridge/geolocation';
 import { RUNTIME_PERMISSIONS } from './bridge/permissions';
 
@@ -33,8 +32,7 @@ function errorText(err: unknown): string {
 /** Takes one picture from the camera or the photo library. */
 @Injectable({ providedIn: 'root' })
 export class PhotoService {
-  private readonly actionSheetCtrl = inject(ActionSheetController);
-  private readonly alertCtrl = inject(AlertController);
+  private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly camera = inject(CAMERA);
   private readonly geolocation = inject(GEOLOCATION);
@@ -90,12 +88,11 @@ export class PhotoService {
 
   async showPermissionAlert(type: string): Promise<void> {
     const message = PERMISSION_MESSAGES[type] ?? `Please enable ${type} permission in your device settings to use this feature.`;
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header: this.translate.instant('Permission Required'),
       message: this.translate.instant(message),
       buttons: [{ text: this.translate.instant('Close'), role: 'cancel' }],
     });
-    await alert.present();
   }
 
   /** One position for a picture; calls back with the position record and whether it failed. */
@@ -132,15 +129,14 @@ export class PhotoService {
         this.getLocationCoordinates((position, failed) => calbk(picture, failed ? null : position));
       });
     const cameraButton = { text: this.translate.instant('Camera'), handler: fromCamera };
-    const sheet = await this.actionSheetCtrl.create(
+    const sheet = await this.notices.actionSheet(
       cmra_in === 1
         ? { header: `Choose ${lbl_nm}  from`, buttons: [cameraButton] }
         : { header: `Choose ${lbl_nm} image from`, buttons: [{ text: this.translate.instant('Gallery'), handler: fromGallery }, cameraButton] },
     );
-    sheet.onDidDismiss().then(({ role }) => {
+    void sheet.onDidDismiss().then(({ role }) => {
       if (role === 'backdrop') calbk(null, null);
     });
-    await sheet.present();
   }
 
   private async capture(source: 'camera' | 'gallery', clbk: PictureCallback): Promise<void> {

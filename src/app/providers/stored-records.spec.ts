@@ -1,4 +1,4 @@
-import { decodeStored, encodeStored, readCitizen, readWardLocation, writeCitizen, writeWardLocation } from './stored-records';
+import { decodeStored, encodeStored, readRecord, writeRecord } from './stored-records';
 
 /** The older form: base64 of the text one byte per character (only text up to U+00FF). */
 const oneByte = (text: string) => btoa(text);
@@ -22,19 +22,10 @@ describe('stored records', () => {
     expect(() => decodeStored('%%%')).toThrow();
   });
 
-  it('keeps a Telugu citizen with its extra fields, and an older stored one still reads', () => {
-    const citizen = { ctzn_id: 7, ctzn_nm: 'సీత', ctzn_ph: '9876543210', ulb_id: '12', asmnt_nu: null, wt_tx_nm: null, extra: { a: 1 } };
-    writeCitizen(citizen);
-    expect(readCitizen()).toEqual(citizen);
-
-    localStorage.setItem('UsrDtls', oneByte(JSON.stringify({ ...citizen, ctzn_nm: 'René' })));
-    expect(readCitizen()?.ctzn_nm).toBe('René');
-  });
-
-  it('round-trips a ward location with Telugu names', () => {
-    const lctn = { tlv_id: 3, tlv_nm: 'వార్డు సచివాలయం', ulb_id: 12, ulb_nm: 'గుంటూరు' };
-    writeWardLocation(lctn);
-    expect(readWardLocation()).toEqual(lctn);
+  it('round-trips a record with Telugu text and extra fields', () => {
+    const record = { ctzn_id: 7, ctzn_nm: 'సీత', asmnt_nu: null, extra: { a: 1 } };
+    writeRecord('some-record', record);
+    expect(readRecord('some-record')).toEqual(record);
   });
 
   it.each([
@@ -45,7 +36,7 @@ describe('stored records', () => {
     ['a JSON list', btoa('[1]')],
     ['an empty record', btoa('{}')],
   ])('reads a value that is %s as no record', (_case, stored) => {
-    if (stored !== null) localStorage.setItem('UsrDtls', stored);
-    expect(readCitizen()).toBeNull();
+    if (stored !== null) localStorage.setItem('some-record', stored);
+    expect(readRecord('some-record')).toBeNull();
   });
 });

@@ -1,8 +1,3 @@
-import { CitizenDetails, WardLocation } from './models/citizen';
-
-export const CITIZEN_KEY = 'UsrDtls';
-export const WARD_LOCATION_KEY = 'lctn';
-
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true });
 
 /**
@@ -49,22 +44,4 @@ export function readRecord<T extends object>(key: string): T | null {
 /** Stores `value` under `key` as base64 of its JSON text. */
 export function writeRecord(key: string, value: unknown): void {
   localStorage.setItem(key, encodeStored(JSON.stringify(value)));
-}
-
-/** The signed-in citizen under `UsrDtls`, or null when none (or an unreadable value) is stored. */
-export function readCitizen(): CitizenDetails | null {
-  return readRecord<CitizenDetails>(CITIZEN_KEY);
-}
-
-export function writeCitizen(citizen: CitizenDetails): void {
-  writeRecord(CITIZEN_KEY, citizen);
-}
-
-/** The ward secretariat under `lctn`, or null. */
-export function readWardLocation(): WardLocation | null {
-  return readRecord<WardLocation>(WARD_LOCATION_KEY);
-}
-
-export function writeWardLocation(location: WardLocation): void {
-  writeRecord(WARD_LOCATION_KEY, location);
 }

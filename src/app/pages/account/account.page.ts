@@ -1,7 +1,7 @@
 import { AfterViewInit, Component } from '@angular/core';
 import { Router } from '@angular/router';
-import { AlertController } from '@ionic/angular/alert-controller';
 
+import { NoticeService } from '../../providers/core/notice.service';
 import { UserData } from '../../providers/user-data';
 
 /** The starter account page: shows and renames the stored user name. */
@@ -16,7 +16,7 @@ export class AccountPage implements AfterViewInit {
 
   constructor(
     private readonly userData: UserData,
-    private readonly alertCtrl: AlertController,
+    private readonly notices: NoticeService,
     private readonly router: Router,
   ) {}
 
@@ -29,7 +29,7 @@ export class AccountPage implements AfterViewInit {
   }
 
   async changeUsername(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header: 'Change Username',
       buttons: [
         { text: 'Cancel', role: 'cancel' },
@@ -42,7 +42,6 @@ export class AccountPage implements AfterViewInit {
       ],
       inputs: [{ type: 'text', name: 'username', value: this.username ?? '', placeholder: 'username' }],
     });
-    await alert.present();
   }
 
   getUsername(): void {

@@ -1,8 +1,7 @@
-import { Component, OnDestroy } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
-import { TranslateConfigService } from '../../providers/translate/translate-config.service';
+import { followLanguage } from '../../providers/core/follow-language';
 
 /** The home dashboard. */
 @Component({
@@ -10,15 +9,11 @@ import { TranslateConfigService } from '../../providers/translate/translate-conf
   templateUrl: './home.component.html',
   standalone: false,
 })
-export class HomeComponent implements OnDestroy {
-  private readonly language: Subscription;
+export class HomeComponent {
+  private readonly translate = inject(TranslateService);
 
-  constructor(translateConfig: TranslateConfigService, translate: TranslateService) {
+  constructor() {
     // The tab area has a translation service of its own: keep it in the app's language.
-    this.language = translateConfig.getSelectedLanguage().subscribe((code) => void translate.use(code));
-  }
-
-  ngOnDestroy(): void {
-    this.language.unsubscribe();
+    followLanguage().subscribe((code) => void this.translate.use(code));
   }
 }

@@ -1,11 +1,11 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
-import { finalize } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
+import { RequestRunner } from '../../providers/core/request-runner';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
 import { OtpIssued } from '../../providers/models/citizen';
 import { UserData } from '../../providers/user-data';
@@ -36,8 +36,7 @@ export class LoginPage implements OnInit {
   showbtn = false;
   shwLdr = false;
 
-  /** True while an OTP request is on its way; further taps send nothing. */
-  requesting = false;
+  private readonly otpRequest = inject(RequestRunner).create({ loader: true });
 
   constructor(
     private readonly apiService: ApiService,
@@ -46,6 +45,11 @@ export class LoginPage implements OnInit {
     private readonly navCtrl: NavController,
     private readonly menu: MenuController,
   ) {}
+
+  /** True while an OTP request is on its way; further taps send nothing. */
+  get requesting(): boolean {
+    return this.otpRequest.busy;
+  }
 
   /** The field's text, the same text as the control `number`. */
   get phonenumber(): string {
@@ -77,18 +81,10 @@ export class LoginPage implements OnInit {
       return;
     }
     const phonenumber = this.phonenumber;
-    this.requesting = true;
-    this.apiService.showLoading(true);
-    let request;
-    try {
-      request = this.httpService.getotp<OtpIssued>({ phonenumber });
-    } catch (error) {
-      this.onOtpError(error);
-      return;
-    }
-    request.pipe(finalize(() => (this.requesting = false))).subscribe({
-      next: (res) => this.onOtpAnswer(res, phonenumber),
-      error: (error) => this.onOtpError(error),
+    this.otpRequest.run(() => this.httpService.getotp<OtpIssued>({ phonenumber }), {
+      answer: (res) => this.onOtpAnswer(res, phonenumber),
+      failure: 'There was an issue generating the OTP. Kindly retry.',
+      error: (error) => console.error('OTP request failed', error),
     });
   }
 
@@ -105,7 +101,6 @@ export class LoginPage implements OnInit {
   }
 
   private onOtpAnswer(res: ApiEnvelope<OtpIssued> | null | undefined, phonenumber: string): void {
-    this.apiService.showLoading(false);
     if (!(Number(phonenumber) > 0)) {
       this.apiService.showToast('Please enter valid phone number', 7000);
     } else if (res?.status === 200 && res.data) {
@@ -117,13 +112,6 @@ export class LoginPage implements OnInit {
     } else {
       this.apiService.showToast(messageOf(res), 7000);
     }
-  }
-
-  private onOtpError(error: unknown): void {
-    this.requesting = false;
-    console.error('OTP request failed', error);
-    this.apiService.showLoading(false);
-    this.apiService.showToast('There was an issue generating the OTP. Kindly retry.', 7000);
   }
 }
 

@@ -9,7 +9,7 @@ import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
 import { GrievancesData } from '../../providers/grievances-data/grievances-data';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
-import { readCitizen, writeCitizen } from '../../providers/stored-records';
+import { SessionStore } from '../../providers/core/session-store';
 import { TranslateConfigService } from '../../providers/translate/translate-config.service';
 import { UserData } from '../../providers/user-data';
 import { ProfileComponent } from './profile.component';
@@ -45,7 +45,7 @@ describe('ProfileComponent', () => {
     vi.clearAllMocks();
     alerts.length = 0;
     localStorage.clear();
-    writeCitizen(stored);
+    new SessionStore().setCitizen(stored);
     http.getotp.mockImplementation(() => of({ status: 200, data: { otpID: 'otp-9' } }));
     http.post.mockImplementation(() => of({ status: 200, data: { verified: true } }));
     grievances.getdetailsupdated.mockImplementation(() => of({ status: 200 }));
@@ -188,7 +188,7 @@ describe('ProfileComponent', () => {
       asmnt_nu: 'A-1',
       ctzn_ph: '9876543210',
     });
-    expect(readCitizen()).toEqual({ ...stored, ctzn_nm: name, ulb_id: city.ulb_id });
+    expect(new SessionStore().citizen()).toEqual({ ...stored, ctzn_nm: name, ulb_id: city.ulb_id });
     expect(userData.emitUserDataUpdate).toHaveBeenCalledWith({ ctzn_nm: name });
     if (toast) expect(api.showToast).toHaveBeenCalledWith(toast, 7000);
     else expect(api.showToast).not.toHaveBeenCalled();
@@ -198,7 +198,7 @@ describe('ProfileComponent', () => {
     grievances.getdetailsupdated.mockReturnValueOnce(of({ status: 500, message: 'No' }));
     profile.name = 'Other';
     profile.onSubmit();
-    expect(readCitizen()).toEqual(stored);
+    expect(new SessionStore().citizen()).toEqual(stored);
     expect(userData.emitUserDataUpdate).not.toHaveBeenCalled();
   });
 });

@@ -1,17 +1,15 @@
-import { Component, OnDestroy, OnInit } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
-import { GrievancesData } from '../../providers/grievances-data/grievances-data';
-import { ApiEnvelope } from '../../providers/models/api-envelope';
+import { followLanguage } from '../../providers/core/follow-language';
+import { NoticeService } from '../../providers/core/notice.service';
+import { RequestRunner } from '../../providers/core/request-runner';
+import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
-import { readCitizen, writeCitizen } from '../../providers/stored-records';
-import { TranslateConfigService } from '../../providers/translate/translate-config.service';
-import { runRequest } from '../../providers/shared/run-request';
+import { ProfileService } from '../../providers/profile.service';
 import { UserData } from '../../providers/user-data';
 
 type StoredValue = CitizenDetails['asmnt_nu'];
@@ -23,7 +21,7 @@ type StoredValue = CitizenDetails['asmnt_nu'];
   styleUrls: ['./profile.component.scss'],
   standalone: false,
 })
-export class ProfileComponent implements OnInit, OnDestroy {
+export class ProfileComponent implements OnInit {
   currentUser: CitizenDetails | null = null;
   name = '';
   /** The chosen city: the list's entry once the list has arrived, the stored bare id before. */
@@ -44,25 +42,40 @@ export class ProfileComponent implements OnInit, OnDestroy {
   user: OtpIssued['otpID'] | '' = '';
   txt = '';
 
-  /** In-flight flags: a second tap while a request runs sends nothing. */
-  checkingPhone = false;
-  requestingOtp = false;
-  confirmingOtp = false;
-  saving = false;
-
-  private languageSub?: Subscription;
+  private readonly session = inject(SessionStore);
+  private readonly notices = inject(NoticeService);
+  private readonly profile = inject(ProfileService);
+  private readonly runner = inject(RequestRunner);
+  /** One guard per action: a second tap while its request runs sends nothing. */
+  private readonly phoneCheck = this.runner.create();
+  private readonly otpRequest = this.runner.create({ loader: true });
+  private readonly otpConfirmation = this.runner.create({ loader: true });
+  private readonly save = this.runner.create();
 
   constructor(
     private readonly userData: UserData,
     private readonly httpService: HTTPService,
     private readonly apiService: ApiService,
-    private readonly grievancesData: GrievancesData,
-    private readonly translateConfig: TranslateConfigService,
     private readonly translate: TranslateService,
-    private readonly alertCtrl: AlertController,
     private readonly navCtrl: NavController,
   ) {
-    this.currentUser = readCitizen();
+    this.currentUser = this.session.citizen();
+    followLanguage().subscribe((code) => {
+      if (code) this.translate.use(code);
+    });
+  }
+
+  get checkingPhone(): boolean {
+    return this.phoneCheck.busy;
+  }
+  get requestingOtp(): boolean {
+    return this.otpRequest.busy;
+  }
+  get confirmingOtp(): boolean {
+    return this.otpConfirmation.busy;
+  }
+  get saving(): boolean {
+    return this.save.busy;
   }
 
   ngOnInit(): void {
@@ -82,13 +95,6 @@ export class ProfileComponent implements OnInit, OnDestroy {
     this.showOTPInput = false;
     // The list's answer picks the entry for the stored id, so it must not find the fields unset.
     this.getUlbLst();
-    this.languageSub = this.translateConfig.getSelectedLanguage().subscribe((code) => {
-      if (code) this.translate.use(code);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.languageSub?.unsubscribe();
   }
 
   /** The phone field differs from the loaded number. */
@@ -120,64 +126,43 @@ export class ProfileComponent implements OnInit, OnDestroy {
   }
 
   getdetailsupdated(): void {
-    if (this.saving) return;
-    const payload: Record<string, unknown> = {
-      ctzn_nm: this.name,
-      ulb_id: this.chosenUlbId,
-      asmnt_nu: this.asmnt_nu,
-      wt_tx_nm: this.tx_nm,
-      ctzn_ph: this.phoneNumber,
-    };
-    for (const key of Object.keys(payload)) if (payload[key] === undefined) delete payload[key];
     const sent = { name: this.name, ulbId: this.chosenUlbId, ulbName: this.chosenUlbName };
-
-    this.saving = true;
-    this.send(
-      () => this.grievancesData.getdetailsupdated(payload),
-      () => (this.saving = false),
-      (res) => {
+    const fields = { ctzn_nm: sent.name, ulb_id: sent.ulbId, asmnt_nu: this.asmnt_nu, wt_tx_nm: this.tx_nm, ctzn_ph: this.phoneNumber };
+    this.save.run(() => this.profile.save(fields, this.currentUser), {
+      answer: (res) => {
         if (res?.status !== 200) return;
-        const record = readCitizen() ?? this.currentUser;
-        if (record) {
-          record.ctzn_nm = sent.name;
-          record.ulb_id = sent.ulbId as UlbEntry['ulb_id'];
-          record.asmnt_nu = payload['asmnt_nu'] as StoredValue;
-          record.wt_tx_nm = payload['wt_tx_nm'] as StoredValue;
-          record.ctzn_ph = payload['ctzn_ph'] as string;
-          writeCitizen(record);
-        }
-        this.userData.emitUserDataUpdate({ ctzn_nm: sent.name });
         const change = this.firstChange(sent.name, sent.ulbId);
         if (change) {
           this.txt = change.txt;
           this.apiService.showToast(change.toast(sent.name, sent.ulbName), 7000);
         }
       },
-      (error) => console.error('Profile save failed', error),
-    );
+      // The screen shows nothing and stores nothing; the HTTP client has shown what it shows.
+      error: (error) => console.error('Profile save failed', error),
+    });
   }
 
   logout(): void {
     this.userData
       .logout()
       .then(() => {
-        localStorage.clear();
+        this.session.clear();
         void this.navCtrl.navigateForward('/login');
       })
       .catch((error) => console.error('Logout failed', error));
   }
 
   getUlbLst(): void {
-    try {
-      this.userData.getUlbLst('open/ulbs').subscribe((res) => {
+    this.userData.getUlbLst('open/ulbs').subscribe({
+      next: (res) => {
         if (res?.status !== 200 || !Array.isArray(res.data) || res.data.length === 0) return;
         this.ulbLst = res.data;
         const storedId = this.currentUser?.ulb_id;
         for (const entry of this.ulbLst) if (sameId(entry.ulb_id, storedId)) this.ulb_id = entry;
-      });
-    } catch (error) {
-      console.error('City list failed', error);
-    }
+      },
+      // The city list stays hidden and the city stays the stored id.
+      error: (error) => console.error('City list failed', error),
+    });
   }
 
   ulbChnge(event: unknown): void {
@@ -195,7 +180,7 @@ export class ProfileComponent implements OnInit, OnDestroy {
   }
 
   async presentAlert(): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header: ' ',
       message: 'You will be loggedout to update ' + this.txt + '.Click ok to logout!',
       buttons: [
@@ -203,26 +188,19 @@ export class ProfileComponent implements OnInit, OnDestroy {
         { text: 'OK', handler: () => this.getdetailsupdated() },
       ],
     });
-    await alert.present();
   }
 
   /** Verify: asks the server whether an OTP may be sent to the number in the field. */
   sendOTP(): void {
-    if (this.checkingPhone || this.requestingOtp) return;
+    if (this.requestingOtp) return;
     const phone = this.phoneNumber;
-    this.checkingPhone = true;
-    runRequest(() => this.userData.verifyPhone('open/verify-phone/' + encodeURIComponent(phone)), {
-      settled: () => (this.checkingPhone = false),
+    this.phoneCheck.run(() => this.userData.verifyPhone('open/verify-phone/' + encodeURIComponent(phone)), {
       answer: (res) => {
         if (!this.stillFor(phone)) return;
         const data = res?.data;
         if (res?.status !== 200 || !isFilled(data)) return;
-        if (data.send_opt_in === 1) {
-          this.checkingPhone = false;
-          this.Generateotp();
-        } else {
-          void this.presentAlertConfirm(data.msg === undefined || data.msg === null ? '' : String(data.msg));
-        }
+        if (data.send_opt_in === 1) this.Generateotp();
+        else void this.presentAlertConfirm(data.msg === undefined || data.msg === null ? '' : String(data.msg));
       },
       error: () => {
         if (this.stillFor(phone)) void this.presentAlertConfirm('Failed to verify phone number. Please try again.');
@@ -231,19 +209,14 @@ export class ProfileComponent implements OnInit, OnDestroy {
   }
 
   Generateotp(): void {
-    if (this.requestingOtp) return;
     const phone = this.phoneNumber;
-    this.requestingOtp = true;
-    this.apiService.showLoading(true);
     const failed = () => {
       void this.presentAlertConfirm('Failed to generate OTP. Please try again.');
       this.showOTPInput = false;
       this.isPhoneVerified = false;
     };
-    this.send(
-      () => this.httpService.getotp<OtpIssued>({ phonenumber: phone }),
-      () => (this.requestingOtp = false),
-      (res) => {
+    this.otpRequest.run(() => this.httpService.getotp<OtpIssued>({ phonenumber: phone }), {
+      answer: (res) => {
         if (!this.stillFor(phone)) return;
         if (res?.status === 200 && isFilled(res.data)) {
           this.user = res.data.otpID;
@@ -253,27 +226,21 @@ export class ProfileComponent implements OnInit, OnDestroy {
           failed();
         }
       },
-      () => {
+      error: () => {
         if (this.stillFor(phone)) failed();
       },
-      true,
-    );
+    });
   }
 
   verifyOTP(): void {
-    if (this.confirmingOtp) return;
     if (textOf(this.otpValue).length !== 4) return;
     const phone = this.phoneNumber;
-    this.confirmingOtp = true;
-    this.apiService.showLoading(true);
     const failed = (message: string) => {
       void this.presentAlertConfirm(message);
       this.otpValue = '';
     };
-    this.send(
-      () => this.httpService.post('open/verify-otp', { phonenumber: phone, otp: this.otpValue, otpID: this.user }),
-      () => (this.confirmingOtp = false),
-      (res) => {
+    this.otpConfirmation.run(() => this.httpService.post('open/verify-otp', { phonenumber: phone, otp: this.otpValue, otpID: this.user }), {
+      answer: (res) => {
         // An answer for a number that is no longer in the field verifies nothing.
         if (!this.stillFor(phone)) return;
         if (res?.status === 200 && isFilled(res.data)) {
@@ -285,16 +252,14 @@ export class ProfileComponent implements OnInit, OnDestroy {
           failed('Invalid OTP. Please try again.');
         }
       },
-      () => {
+      error: () => {
         if (this.stillFor(phone)) failed('Failed to verify OTP. Please try again.');
       },
-      true,
-    );
+    });
   }
 
   async presentAlertConfirm(msg: string): Promise<void> {
-    const alert = await this.alertCtrl.create({ header: 'Notification', message: msg, buttons: ['OK'] });
-    await alert.present();
+    await this.notices.alert({ header: 'Notification', message: msg, buttons: ['OK'] });
   }
 
   onPhoneNumberChange(newValue: unknown): void {
@@ -329,28 +294,6 @@ export class ProfileComponent implements OnInit, OnDestroy {
     if (this.tx_nm !== this.prv_wt_tx_nm) return { txt: 'Water tax number', toast: () => 'Your Water tax number has been updated ' };
     return null;
   }
-
-  /** Runs one request; `done` clears the in-flight flag on every outcome, the loader goes off when it was on. */
-  private send<T>(
-    start: () => Observable<ApiEnvelope<T>>,
-    done: () => void,
-    onAnswer: (res: ApiEnvelope<T> | null | undefined) => void,
-    onError: (error: unknown) => void,
-    withLoader = false,
-  ): void {
-    runRequest(start, {
-      settled: done,
-      answer: (res) => {
-        if (withLoader) this.apiService.showLoading(false);
-        onAnswer(res);
-      },
-      error: (error) => {
-        if (withLoader) this.apiService.showLoading(false);
-        onError(error);
-      },
-    });
-  }
-
 }
 
 function textOf(value: unknown): string {

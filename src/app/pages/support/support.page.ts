@@ -1,6 +1,7 @@
 import { Component } from '@angular/core';
 import { NgForm } from '@angular/forms';
-import { ToastController } from '@ionic/angular/toast-controller';
+
+import { NoticeService } from '../../providers/core/notice.service';
 
 /** The starter support form; it sends nothing. */
 @Component({
@@ -13,7 +14,7 @@ export class SupportPage {
   supportMessage = '';
   submitted = false;
 
-  constructor(private readonly toastCtrl: ToastController) {}
+  constructor(private readonly notices: NoticeService) {}
 
   async ionViewDidEnter(): Promise<void> {
     await this.toast('This does not actually send a support request.');
@@ -29,7 +30,6 @@ export class SupportPage {
   }
 
   private async toast(message: string): Promise<void> {
-    const toast = await this.toastCtrl.create({ message, duration: 7000, buttons: [{ text: 'Dismiss', role: 'cancel' }] });
-    await toast.present();
+    await this.notices.toast(message, 7000);
   }
 }

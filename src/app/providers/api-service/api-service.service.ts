@@ -1,14 +1,14 @@
 import { Injectable } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NativeHttpHeaders } from '../bridge/native-http';
 import { ApiEnvelope } from '../models/api-envelope';
 import { CitizenDetails, ConnectionErrorEvent } from '../models/citizen';
-import { CITIZEN_KEY, decodeStored, encodeStored } from '../stored-records';
-import { HTTPService, storedToken } from './http.service';
+import { NoticeService } from '../core/notice.service';
+import { SessionStore } from '../core/session-store';
+import { encodeStored } from '../stored-records';
+import { HTTPService } from './http.service';
 
 /** The five 0/1 permission flags of a user. */
 export interface UserPermissions {
@@ -50,8 +50,8 @@ export class ApiService {
   private readonly roles = new BehaviorSubject<unknown[]>([]);
 
   constructor(
-    private readonly toastCtrl: ToastController,
-    private readonly alertCtrl: AlertController,
+    private readonly notices: NoticeService,
+    private readonly session: SessionStore,
     private readonly http: HTTPService,
   ) {}
 
@@ -108,9 +108,9 @@ export class ApiService {
    * not base64 or not JSON rejects.
    */
   async get_user_details_from_local_db(): Promise<CitizenDetails | Record<string, never>> {
-    const stored = localStorage.getItem(CITIZEN_KEY);
+    const stored = this.session.citizenText();
     if (stored === null) return {};
-    const record = JSON.parse(decodeStored(stored)) as CitizenDetails | null;
+    const record = JSON.parse(stored) as CitizenDetails | null;
     return record ?? {};
   }
 
@@ -119,7 +119,7 @@ export class ApiService {
     localStorage.setItem('usrLgnDtls', encodeStored(JSON.stringify(user_data)));
   }
   set_mnu_details_local_db(mnulst: unknown, _calback?: unknown): void {
-    localStorage.setItem('mnuDtls', encodeStored(JSON.stringify(mnulst)));
+    this.session.setMenu(mnulst);
   }
   set_clnt_details_local_db(user_data: unknown, calback?: (code: number) => void): void {
     this.usrPfleDtls.next(user_data);
@@ -127,7 +127,7 @@ export class ApiService {
     if (typeof calback === 'function') calback(200);
   }
   clr_local_storage(): void {
-    localStorage.clear();
+    this.session.clear();
   }
   unsuscribeAll(): void {
     this.sideMenuCntrl.complete();
@@ -137,7 +137,7 @@ export class ApiService {
   }
 
   setCommonHeaders(): void {
-    const token = storedToken();
+    const token = this.session.token();
     this.commonHeaders = { 'x-access-token': token, Accept: 'application/json' };
     if (token) {
       this.commonHeaders['Cache-Control'] = 'no-cache';
@@ -162,16 +162,11 @@ export class ApiService {
 
   /** A toast with one "Dismiss" button. */
   showToast(msg: string, drtn: number): void {
-    this.presentToast(drtn, msg).catch((err) => console.error('Toast failed', err));
+    void this.notices.toast(msg, drtn);
   }
 
   async presentToast(drtn: number, msg: string): Promise<void> {
-    const toast = await this.toastCtrl.create({
-      message: msg,
-      duration: drtn,
-      buttons: [{ text: 'Dismiss', role: 'cancel' }],
-    });
-    void toast.present();
+    await this.notices.toast(msg, drtn);
   }
 
   /** A yes/cancel question: "Yes" calls back with 200, "Cancel" with 500; no closing by a tap outside. */
@@ -233,7 +228,7 @@ export class ApiService {
   }
 
   private async presentAlert(header: string, message: string, clbk: AnswerCallback, buttons: [string, number][]): Promise<void> {
-    const alert = await this.alertCtrl.create({
+    await this.notices.alert({
       header,
       message,
       cssClass: 'my-custom-class',
@@ -245,6 +240,5 @@ export class ApiService {
         },
       })),
     });
-    await alert.present();
   }
 }

@@ -2,11 +2,11 @@ import { provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NATIVE_HTTP, NativeHttp, NativeHttpResponse } from '../bridge/native-http';
+import { NoticeService } from '../core/notice.service';
 import { HTTPService } from './http.service';
 
 const MAIN = `${environment.origin}/apiv1`;
@@ -50,13 +50,8 @@ describe('HTTPService', () => {
         { provide: NATIVE_HTTP, useValue: native },
         { provide: NavController, useValue: { navigateRoot } },
         {
-          provide: ToastController,
-          useValue: {
-            create: vi.fn(async (opts: { message: string; duration: number }) => {
-              toasts.push(`${opts.message}|${opts.duration}`);
-              return { present: vi.fn(async () => undefined) };
-            }),
-          },
+          provide: NoticeService,
+          useValue: { toast: vi.fn(async (message: string, duration: number) => void toasts.push(`${message}|${duration}`)) },
         },
       ],
     });

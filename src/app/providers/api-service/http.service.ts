@@ -1,13 +1,15 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
 import { Inject, Injectable } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, catchError, map, Observable, throwError } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NATIVE_HTTP, NativeHttp, NativeHttpHeaders, NativeHttpResponse } from '../bridge/native-http';
+import { NoticeService } from '../core/notice.service';
+import { SessionStore } from '../core/session-store';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
 
+/** The header that carries the access token, both ways. */
 export const TOKEN_KEY = 'x-access-token';
 export const SESSION_EXPIRED_TEXT = 'Session expired. Please relogin app.';
 
@@ -18,11 +20,6 @@ interface WebRequestOptions {
   headers: HttpHeaders;
   observe: 'response';
   withCredentials: boolean;
-}
-
-/** The token stored under `x-access-token`; an empty text counts as none. */
-export function storedToken(): string {
-  return localStorage.getItem(TOKEN_KEY) ?? '';
 }
 
 /** The app's only client of the main API and the photo classifier. */
@@ -38,7 +35,8 @@ export class HTTPService {
   private readonly sessionExpired = new BehaviorSubject<boolean>(false);
 
   constructor(
-    private readonly toastCtrl: ToastController,
+    private readonly notices: NoticeService,
+    private readonly session: SessionStore,
     @Inject(NATIVE_HTTP) private readonly nativeHttp: NativeHttp,
     private readonly httpClient: HttpClient,
     private readonly navCtrl: NavController,
@@ -86,7 +84,7 @@ export class HTTPService {
 
   /** Rebuilds `commonHeaders` from the token stored right now. */
   setCommonHeaders(): void {
-    const token = storedToken();
+    const token = this.session.token();
     if (this.isHttpProduction) {
       const headers: NativeHttpHeaders = { 'x-access-token': '', Accept: 'application/json' };
       if (token) {
@@ -104,10 +102,13 @@ export class HTTPService {
     }
   }
 
-  /** Keeps a refreshed token: a non-empty `x-access-token` answer header replaces the stored one. */
-  saveResponseHeaders(headers: unknown): void {
+  /**
+   * Keeps a refreshed token: a non-empty `x-access-token` answer header replaces the stored one,
+   * unless the session has ended since `generation` (the session's when the request was sent).
+   */
+  saveResponseHeaders(headers: unknown, generation?: number): void {
     const token = readHeader(headers, TOKEN_KEY);
-    if (token) localStorage.setItem(TOKEN_KEY, token);
+    if (token) this.session.setToken(token, generation);
   }
 
   check(status: number): void {
@@ -122,17 +123,14 @@ export class HTTPService {
       this.showToast(String(error.message ?? ''), 7000);
     } else if (status === 403 || status === 406) {
       this.showToast(SESSION_EXPIRED_TEXT, 7000);
-      localStorage.clear();
+      this.session.clear();
       void this.navCtrl.navigateRoot('login');
       this.sessionExpired.next(true);
     }
   }
 
   showToast(msg: string, drtn: number): void {
-    this.toastCtrl
-      .create({ message: msg, duration: drtn, buttons: [{ text: 'Dismiss', role: 'cancel' }] })
-      .then((toast) => toast.present())
-      .catch((err) => console.error('Toast failed', err));
+    void this.notices.toast(msg, drtn);
   }
 
   getSessionCtrl(): Observable<boolean> {
@@ -143,12 +141,13 @@ export class HTTPService {
   private send<T>(verb: Verb, base: string, rte: string, body?: unknown): Observable<ApiEnvelope<T>> {
     this.setCommonHeaders();
     const url = `${base}/${rte}`;
+    const generation = this.session.generation;
     return this.isHttpProduction
-      ? this.sendNative<T>(verb, url, body, this.commonHeaders as NativeHttpHeaders)
-      : this.sendWeb<T>(verb, url, body, this.commonHeaders as WebRequestOptions);
+      ? this.sendNative<T>(verb, url, body, this.commonHeaders as NativeHttpHeaders, generation)
+      : this.sendWeb<T>(verb, url, body, this.commonHeaders as WebRequestOptions, generation);
   }
 
-  private sendNative<T>(verb: Verb, url: string, body: unknown, headers: NativeHttpHeaders): Observable<ApiEnvelope<T>> {
+  private sendNative<T>(verb: Verb, url: string, body: unknown, headers: NativeHttpHeaders, generation: number): Observable<ApiEnvelope<T>> {
     this.nativeHttp.setDataSerializer('json');
     return new Observable<ApiEnvelope<T>>((subscriber) => {
       let request: Promise<NativeHttpResponse>;
@@ -169,7 +168,7 @@ export class HTTPService {
       request.then(
         (answer) => {
           this.check(answer.status);
-          this.saveResponseHeaders(answer.headers);
+          this.saveResponseHeaders(answer.headers, generation);
           let parsed: ApiEnvelope<T>;
           try {
             parsed = JSON.parse(answer.data);
@@ -188,7 +187,7 @@ export class HTTPService {
     });
   }
 
-  private sendWeb<T>(verb: Verb, url: string, body: unknown, options: WebRequestOptions): Observable<ApiEnvelope<T>> {
+  private sendWeb<T>(verb: Verb, url: string, body: unknown, options: WebRequestOptions, generation: number): Observable<ApiEnvelope<T>> {
     const answer$: Observable<HttpResponse<ApiEnvelope<T>>> = this.httpClient.request<ApiEnvelope<T>>(verb, url, {
       ...options,
       body,
@@ -196,12 +195,12 @@ export class HTTPService {
     return answer$.pipe(
       map((answer) => {
         this.check(answer.status);
-        this.saveResponseHeaders(answer.headers);
+        this.saveResponseHeaders(answer.headers, generation);
         return answer.body as ApiEnvelope<T>;
       }),
       catchError((failure: HttpErrorResponse) => {
         // A 2xx answer whose body is not JSON arrives here; its token still counts.
-        if (failure.status >= 200 && failure.status < 300) this.saveResponseHeaders(failure.headers);
+        if (failure.status >= 200 && failure.status < 300) this.saveResponseHeaders(failure.headers, generation);
         this.handleResponseError(failure);
         return throwError(() => failure);
       }),

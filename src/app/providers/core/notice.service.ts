@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
-import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 
 /** How long a toast stays unless a screen's own rule says otherwise. */
 export const TOAST_MS = 7000;
@@ -21,13 +21,22 @@ export class NoticeService {
    * dismissed first, so two never stack. Never rejects: a failure is logged.
    */
   async toast(message: string, duration: number = TOAST_MS): Promise<void> {
+    await this.openToast({ message, duration, buttons: [{ text: 'Dismiss', role: 'cancel' }] });
+  }
+
+  /** A toast of the text and the duration only: no button, the kit's default position. */
+  async plainToast(message: string, duration: number): Promise<void> {
+    await this.openToast({ message, duration });
+  }
+
+  /**
+   * A toast made from `options` as they stand, the previous one dismissed first; resolves with the
+   * element (for `onDidDismiss`), or null when it could not be shown (the failure is logged).
+   */
+  async openToast(options: ToastOptions): Promise<HTMLIonToastElement | null> {
     try {
       const { ToastController } = await import('@ionic/angular/toast-controller');
-      const toast = await this.injector.get(ToastController).create({
-        message,
-        duration,
-        buttons: [{ text: 'Dismiss', role: 'cancel' }],
-      });
+      const toast = await this.injector.get(ToastController).create(options);
       const previous = this.lastToast;
       this.lastToast = toast;
       void toast.onDidDismiss().then(() => {
@@ -35,8 +44,10 @@ export class NoticeService {
       });
       if (previous) await previous.dismiss().catch(() => undefined);
       await toast.present();
+      return toast;
     } catch (err) {
       console.error('Toast failed', err);
+      return null;
     }
   }
 

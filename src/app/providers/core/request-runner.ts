@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { Observable } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
-import { NoticeService } from './notice.service';
+import { TOAST_MS } from './notice.service';
 
 export interface RequestHandlers<T> {
   /** The answer; the guard is already free and the loader already off. */
   answer(res: T): void;
   /** A failed request (or a `start` that threw), after the failure toast when one is given. */
   error?(error: unknown): void;
-  /** Toast shown on a failure: a fixed text, or one made from the error (null shows none). */
+  /** Toast shown on a failure (7000 ms): a fixed text, or one made from the error (null shows none). */
   failure?: string | ((error: unknown) => string | null);
 }
 
@@ -28,7 +28,6 @@ export class GuardedRequest {
   constructor(
     private readonly options: RequestOptions,
     private readonly api: ApiService,
-    private readonly notices: NoticeService,
   ) {}
 
   get busy(): boolean {
@@ -48,7 +47,8 @@ export class GuardedRequest {
       answer: (res) => handlers.answer(res),
       error: (error) => {
         const text = typeof handlers.failure === 'function' ? handlers.failure(error) : handlers.failure;
-        if (text) void this.notices.toast(text);
+        // The app's standard toast, which goes through the notice service.
+        if (text) this.api.showToast(text, TOAST_MS);
         handlers.error?.(error);
       },
     });
@@ -60,10 +60,9 @@ export class GuardedRequest {
 @Injectable({ providedIn: 'root' })
 export class RequestRunner {
   private readonly api = inject(ApiService);
-  private readonly notices = inject(NoticeService);
 
   create(options: RequestOptions = {}): GuardedRequest {
-    return new GuardedRequest(options, this.api, this.notices);
+    return new GuardedRequest(options, this.api);
   }
 }
 

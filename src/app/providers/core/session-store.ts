@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { CitizenDetails, WardLocation } from '../models/citizen';
-import { readRecord, writeRecord } from '../stored-records';
+import { decodeStored, encodeStored, readRecord, writeRecord } from '../stored-records';
 
 /** Local-storage keys of the session. Nothing outside this store reads or writes them. */
 export const SESSION_KEYS = {
@@ -19,9 +19,10 @@ export const SESSION_KEYS = {
 export type PlainSessionKey = 'version' | 'loggedIn' | 'skipLogin' | 'page';
 
 /**
- * The stored session: the access token, the citizen, the ward secretariat at the position and the
- * plain flags. Each end of a session raises `generation`, so work started under an earlier session
- * (the start-up chain's position lookup) can check it before it writes.
+ * The stored session: the access token, the citizen, the ward secretariat at the position, the
+ * language and the plain flags. Records and flags are kept as base64 of their text; the token is
+ * plain. Each end of a session raises `generation`, so work started under an earlier session (the
+ * start-up chain's position lookup, an answer still on its way) can check it before it writes.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionStore {
@@ -32,18 +33,35 @@ export class SessionStore {
     return this.gen;
   }
 
+  /** True while no session has ended since `generation` was read. */
+  isCurrent(generation: number): boolean {
+    return generation === this.gen;
+  }
+
   /** The access token; an empty text counts as none. */
   token(): string {
     return localStorage.getItem(SESSION_KEYS.token) ?? '';
   }
 
-  setToken(token: string): void {
-    if (token) localStorage.setItem(SESSION_KEYS.token, token);
+  /**
+   * Stores a non-empty token, unless the session has ended since `generation` (when given): the
+   * answer of a request sent before a sign-out never brings its token back. False when refused.
+   */
+  setToken(token: string, generation?: number): boolean {
+    if (!token || (generation !== undefined && !this.isCurrent(generation))) return false;
+    localStorage.setItem(SESSION_KEYS.token, token);
+    return true;
   }
 
   /** The signed-in citizen, or null when none (or an unreadable value) is stored. */
   citizen(): CitizenDetails | null {
     return readRecord<CitizenDetails>(SESSION_KEYS.citizen);
+  }
+
+  /** The JSON text stored under `UsrDtls`, or null when absent; throws when it is not base64. */
+  citizenText(): string | null {
+    const stored = localStorage.getItem(SESSION_KEYS.citizen);
+    return stored === null ? null : decodeStored(stored);
   }
 
   setCitizen(citizen: CitizenDetails): void {
@@ -60,18 +78,28 @@ export class SessionStore {
    * false when refused.
    */
   setWardLocation(location: WardLocation, generation?: number): boolean {
-    if (generation !== undefined && generation !== this.gen) return false;
+    if (generation !== undefined && !this.isCurrent(generation)) return false;
     writeRecord(SESSION_KEYS.ward, location);
     return true;
   }
 
-  /** A plain stored value, or null. */
+  /** A plain stored value (the text behind its base64), or null when absent or unreadable. */
   item(key: PlainSessionKey): string | null {
-    return localStorage.getItem(SESSION_KEYS[key]);
+    return decodedItem(SESSION_KEYS[key]);
   }
 
+  /** Stores `value` (as base64 of its text). */
   setItem(key: PlainSessionKey, value: string): void {
-    localStorage.setItem(SESSION_KEYS[key], value);
+    localStorage.setItem(SESSION_KEYS[key], encodeStored(value));
+  }
+
+  /** The stored language code, or null when none (or an unreadable value) is stored. */
+  language(): string | null {
+    return decodedItem(SESSION_KEYS.language) || null;
+  }
+
+  setLanguage(code: string): void {
+    localStorage.setItem(SESSION_KEYS.language, encodeStored(code));
   }
 
   /** The side-menu record under `mnuDtls`, or null. */
@@ -93,5 +121,15 @@ export class SessionStore {
   clear(): void {
     this.gen++;
     localStorage.clear();
+  }
+}
+
+function decodedItem(key: string): string | null {
+  const stored = localStorage.getItem(key);
+  if (stored === null) return null;
+  try {
+    return decodeStored(stored);
+  } catch {
+    return null;
   }
 }

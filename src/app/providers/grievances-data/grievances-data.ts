@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, Subject, map, of, tap } from 'rxjs';
 
 import { HTTPService } from '../api-service/http.service';
+import { followLanguage } from '../core/follow-language';
 import { ApiEnvelope } from '../models/api-envelope';
 import {
   AppMetaData,
@@ -20,7 +21,6 @@ import {
   WardTalvorimLookup,
 } from '../models/grievance';
 import { SampleData, SampleMapPoint, SampleSession, SampleSpeaker, SampleTrack } from '../models/sample-data';
-import { TranslateConfigService } from '../translate/translate-config.service';
 import { UserData } from '../user-data';
 import {
   categoriesAnswer,
@@ -67,12 +67,10 @@ export class GrievancesData {
   readonly refreshGrievances$: Observable<void> = this.refreshSubject.asObservable();
 
   constructor() {
-    inject(TranslateConfigService)
-      .getSelectedLanguage()
-      .subscribe((code) => {
-        this.lngSlctn = code === 'te';
-        this.translate.use(code);
-      });
+    followLanguage().subscribe((code) => {
+      this.lngSlctn = code === 'te';
+      this.translate.use(code);
+    });
   }
 
   /** The sample file, read once and linked. */

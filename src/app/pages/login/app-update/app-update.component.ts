@@ -1,13 +1,13 @@
-import { Component, Inject, OnDestroy, OnInit } from '@angular/core';
+import { Component, DestroyRef, Inject, OnInit, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Subscription } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { APP_STORE_PAGE, AppStorePage } from '../../../providers/bridge/app-store';
+import { followLanguage } from '../../../providers/core/follow-language';
 import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
-import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 
 /**
  * The app-update notice: the server's notice (HTML, put through Angular's sanitiser by the
@@ -19,7 +19,7 @@ import { TranslateConfigService } from '../../../providers/translate/translate-c
   styleUrls: ['./app-update.component.scss'],
   standalone: false,
 })
-export class AppUpdateComponent implements OnInit, OnDestroy {
+export class AppUpdateComponent implements OnInit {
   shw_updt_btn_in = false;
   shw_skp_btn_in = false;
   mntnce_in = false;
@@ -30,35 +30,27 @@ export class AppUpdateComponent implements OnInit, OnDestroy {
   data: VersionDetail | undefined;
   lngSlctn = true;
 
-  private readonly subscriptions = new Subscription();
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly route: ActivatedRoute,
     private readonly navCtrl: NavController,
     private readonly apiService: ApiService,
-    private readonly translateConfig: TranslateConfigService,
     private readonly translate: TranslateService,
     @Inject(APP_STORE_PAGE) private readonly appStore: AppStorePage,
-  ) {}
-
-  ngOnInit(): void {
-    this.subscriptions.add(
-      this.route.queryParams.subscribe((params) => {
-        const record = params['data'];
-        // The record is handed over in memory; anything else (a reloaded URL's text) is no record.
-        if (record && typeof record === 'object' && !Array.isArray(record)) this.takeRecord(record as VersionDetail);
-      }),
-    );
-    this.subscriptions.add(
-      this.translateConfig.getSelectedLanguage().subscribe((code) => {
-        this.lngSlctn = code === 'te';
-        if (code) this.translate.use(code);
-      }),
-    );
+  ) {
+    followLanguage().subscribe((code) => {
+      this.lngSlctn = code === 'te';
+      if (code) this.translate.use(code);
+    });
   }
 
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
+  ngOnInit(): void {
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      const record = params['data'];
+      // The record is handed over in memory; anything else (a reloaded URL's text) is no record.
+      if (record && typeof record === 'object' && !Array.isArray(record)) this.takeRecord(record as VersionDetail);
+    });
   }
 
   update(): void {

@@ -10,7 +10,8 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { HTTPService } from '../../../providers/api-service/http.service';
 import { APP_VERSION } from '../../../providers/bridge/app-version';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
-import { decodeStored, readCitizen } from '../../../providers/stored-records';
+import { SessionStore } from '../../../providers/core/session-store';
+import { decodeStored } from '../../../providers/stored-records';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 import { UserData } from '../../../providers/user-data';
 import { LoginModule } from '../login.module';
@@ -81,7 +82,7 @@ describe('UsrOtpComponent', () => {
     answers.next({ status: 200, data: citizen });
     answers.complete();
 
-    expect(readCitizen()).toEqual(citizen);
+    expect(new SessionStore().citizen()).toEqual(citizen);
     expect(decodeStored(localStorage.getItem('skip_login')!)).toBe('false');
     expect(decodeStored(localStorage.getItem('loggedin')!)).toBe('yes');
     expect(JSON.parse(decodeStored(localStorage.getItem('mnuDtls')!))).toEqual([

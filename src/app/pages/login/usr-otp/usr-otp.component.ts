@@ -1,31 +1,24 @@
-import { AfterViewInit, Component, ElementRef, Inject, OnDestroy, OnInit, ViewChild } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, Inject, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, Subscription } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
-import { AgreementsService } from '../../../providers/agreements.service';
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { HTTPService } from '../../../providers/api-service/http.service';
 import { APP_VERSION, AppVersion } from '../../../providers/bridge/app-version';
+import { followLanguage } from '../../../providers/core/follow-language';
+import { RequestRunner } from '../../../providers/core/request-runner';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
-import { AppRefreshDetails, CitizenDetails, OtpIssued, UlbEntry } from '../../../providers/models/citizen';
-import { decodeStored, encodeStored, writeCitizen } from '../../../providers/stored-records';
-import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
-import { runRequest } from '../../../providers/shared/run-request';
+import { CitizenDetails, OtpIssued, UlbEntry } from '../../../providers/models/citizen';
+import { SignInService } from '../../../providers/sign-in.service';
 import { UserData } from '../../../providers/user-data';
 import { messageOf } from '../login.page';
 
-/** The menu entries stored at sign-in under `mnuDtls`. */
-export const SIGNED_IN_MENU = [
-  { id: 1, nm: 'Home', icon: 'home' },
-  { id: 2, nm: 'Logout', icon: 'log-out' },
-];
-
-const HOME_TAB = '/app/tabs/home';
+const CONNECTION_LOST = 'Session got expired/ Internet connection lost, please check.';
 
 /** The OTP screen: checks the four digits, registers a first-time citizen, and signs the citizen in. */
 @Component({
@@ -34,7 +27,7 @@ const HOME_TAB = '/app/tabs/home';
   styleUrls: ['./usr-otp.component.scss'],
   standalone: false,
 })
-export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
+export class UsrOtpComponent implements OnInit, AfterViewInit {
   readonly loginForm = new FormGroup({
     phonenumber: new FormControl('', { nonNullable: true, validators: Validators.required }),
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -58,15 +51,13 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
   otp = '';
   data: CitizenDetails | undefined;
 
-  /** True while an OTP request (resend) is on its way. */
-  requestingOtp = false;
-  /** True while the OTP validation is on its way. */
-  validating = false;
-
   @ViewChild('box1') box1?: ElementRef<HTMLInputElement>;
 
-  private readonly subscriptions = new Subscription();
-  private languageSub?: Subscription;
+  private readonly runner = inject(RequestRunner);
+  /** The resend and the validation: a second tap while one is on its way sends nothing. */
+  private readonly resend = this.runner.create({ loader: true });
+  private readonly validation = this.runner.create({ loader: true });
+  private readonly destroyRef = inject(DestroyRef);
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -75,24 +66,35 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
     private readonly apiService: ApiService,
     private readonly httpService: HTTPService,
     private readonly userData: UserData,
-    private readonly translateConfig: TranslateConfigService,
     private readonly translate: TranslateService,
-    private readonly agreements: AgreementsService,
+    private readonly signIn: SignInService,
     @Inject(APP_VERSION) private readonly appVersion: AppVersion,
-  ) {}
+  ) {
+    followLanguage().subscribe((code) => {
+      if (code) this.translate.use(code);
+    });
+  }
+
+  /** True while an OTP request (resend) is on its way. */
+  get requestingOtp(): boolean {
+    return this.resend.busy;
+  }
+
+  /** True while the OTP validation is on its way. */
+  get validating(): boolean {
+    return this.validation.busy;
+  }
 
   get signupMode(): boolean {
     return this.msg === 'signup';
   }
 
   ngOnInit(): void {
-    this.subscriptions.add(
-      this.route.queryParams.subscribe((params) => {
-        this.user = params['user'];
-        this.phonenumber = params['phonenumber'] === undefined || params['phonenumber'] === null ? '' : String(params['phonenumber']);
-        this.msg = params['msg'];
-      }),
-    );
+    this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
+      this.user = params['user'];
+      this.phonenumber = params['phonenumber'] === undefined || params['phonenumber'] === null ? '' : String(params['phonenumber']);
+      this.msg = params['msg'];
+    });
     this.appVrsnChk();
   }
 
@@ -104,15 +106,6 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
     this.apiService.showLoading(false);
     void this.menu.enable(false);
     if (this.signupMode) this.getUlbLst();
-    this.languageSub?.unsubscribe();
-    this.languageSub = this.translateConfig.getSelectedLanguage().subscribe((code) => {
-      if (code) this.translate.use(code);
-    });
-  }
-
-  ngOnDestroy(): void {
-    this.subscriptions.unsubscribe();
-    this.languageSub?.unsubscribe();
   }
 
   appVrsnChk(): void {
@@ -149,8 +142,12 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
   }
 
   getUlbLst(): void {
-    this.userData.getUlbLst('open/ulbs').subscribe((res) => {
-      if (res?.status === 200 && Array.isArray(res.data)) this.ulbLst = res.data;
+    this.userData.getUlbLst('open/ulbs').subscribe({
+      next: (res) => {
+        if (res?.status === 200 && Array.isArray(res.data)) this.ulbLst = res.data;
+      },
+      // The list stays as it was; the city picker shows once a list has come.
+      error: (error) => console.error('City list failed', error),
     });
   }
 
@@ -189,47 +186,22 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
     };
     if (this.ulb_id !== undefined && this.ulb_id !== null && this.ulb_id !== '') payload.ulb_id = this.ulb_id;
 
-    this.validating = true;
-    this.apiService.showLoading(true);
-    this.send(
-      () => this.httpService.validateOTP<CitizenDetails>(payload),
-      () => (this.validating = false),
-      (res) => this.onValidated(res),
-      () => this.apiService.showToast('Session got expired/ Internet connection lost, please check.', 7000),
-    );
+    this.validation.run(() => this.httpService.validateOTP<CitizenDetails>(payload), {
+      answer: (res) => this.onValidated(res),
+      failure: CONNECTION_LOST,
+      error: (error) => console.error('OTP validation failed', error),
+    });
   }
 
   insrtAppLastFrshDtls(usrid: CitizenDetails['ctzn_id']): void {
-    this.agreements.getToken((token: string) => {
-      const report: AppRefreshDetails = {
-        app_lgn_usr_id: usrid,
-        app_id: this.app_id,
-        app_title: 'TARVEX CITIZENS',
-        app_psh_ntfy_tkn: token,
-        ctzn_in: 1,
-      };
-      if (this.versn_nu !== undefined && this.versn_nu !== null) report.app_vrsn = this.versn_nu;
-      try {
-        this.httpService.create('alerts/update-app-last-refresh', report).subscribe({
-          next: (res) => console.log('Push token reported', res),
-          error: (error) => console.log('Push token report failed', error),
-        });
-      } catch (error) {
-        console.log('Push token report failed', error);
-      }
-    });
+    this.signIn.reportPushToken(usrid, this.versn_nu);
   }
 
   /** Resend: asks for a new OTP for the same number. */
   Generateotp(): void {
-    if (this.requestingOtp) return;
     const phonenumber = this.phonenumber;
-    this.requestingOtp = true;
-    this.apiService.showLoading(true);
-    this.send(
-      () => this.httpService.getotp<OtpIssued>({ phonenumber }),
-      () => (this.requestingOtp = false),
-      (res) => {
+    this.resend.run(() => this.httpService.getotp<OtpIssued>({ phonenumber }), {
+      answer: (res) => {
         if (!(Number(phonenumber) > 0)) {
           this.apiService.showToast('please enter valid phone number', 7000);
         } else if (res?.status === 200 && res.data) {
@@ -239,8 +211,9 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
           this.apiService.showToast(messageOf(res), 7000);
         }
       },
-      () => undefined,
-    );
+      // Nothing more than the loader going off: the HTTP client has shown what it shows.
+      error: (error) => console.error('OTP request failed', error),
+    });
   }
 
   hmomepage(): void {
@@ -249,66 +222,13 @@ export class UsrOtpComponent implements OnInit, AfterViewInit, OnDestroy {
 
   getToken(): void {}
 
-  /** Runs one request: the loader goes off on every outcome and `done` clears the in-flight flag. */
-  private send<T>(
-    start: () => Observable<ApiEnvelope<T>>,
-    done: () => void,
-    onAnswer: (res: ApiEnvelope<T> | null | undefined) => void,
-    onError: () => void,
-  ): void {
-    runRequest(start, {
-      settled: done,
-      answer: (res) => {
-        this.apiService.showLoading(false);
-        onAnswer(res);
-      },
-      error: (error) => {
-        console.error('Request failed', error);
-        this.apiService.showLoading(false);
-        onError();
-      },
-    });
-  }
-
-
   private onValidated(res: ApiEnvelope<CitizenDetails> | null | undefined): void {
     const citizen = res?.data;
     if (res?.status !== 200 || !citizen || typeof citizen !== 'object' || Array.isArray(citizen)) {
       this.apiService.showToast(messageOf(res), 7000);
       return;
     }
-    void this.menu.enable(true);
-
-    this.userData.updtusr(this.versn_nu as string).subscribe({
-      next: (answer) => console.log('User update', answer),
-      error: () => {
-        this.apiService.showLoading(false);
-        this.apiService.showConnectionError(true, 404, 'Server Route Not Found.', '', () => undefined);
-      },
-    });
-
     this.data = citizen;
-    writeCitizen(citizen);
-    localStorage.setItem('skip_login', encodeStored('false'));
-    localStorage.setItem('loggedin', encodeStored('yes'));
-    localStorage.setItem('mnuDtls', encodeStored(JSON.stringify(SIGNED_IN_MENU)));
-
-    this.insrtAppLastFrshDtls(citizen.ctzn_id);
-
-    this.userData.updtlgn_ts({ ctzn_id: citizen.ctzn_id, sts: 'login' }).subscribe((answer) => console.log('Login time', answer));
-
-    void this.navCtrl.navigateForward(this.pathAfterSignIn(), { replaceUrl: true });
-    this.userData.notifyLoginStatus(true);
-  }
-
-  /** `page_tx`, when it holds an app path, else the home tab. */
-  private pathAfterSignIn(): string {
-    const stored = localStorage.getItem('page_tx');
-    if (!stored) return HOME_TAB;
-    try {
-      return decodeStored(stored) || HOME_TAB;
-    } catch {
-      return HOME_TAB;
-    }
+    this.signIn.completeSignIn(citizen, this.versn_nu);
   }
 }
