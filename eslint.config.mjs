@@ -1,5 +1,6 @@
 // Lint of the app (src/), the browser tests (e2e/), the back-end stand-in (stand-in/) and the scripts.
 import js from '@eslint/js';
+import angular from 'angular-eslint';
 import tseslint from 'typescript-eslint';
 
 /** Phone plugins are reached only through the injection tokens of src/app/providers/bridge/. */
@@ -32,10 +33,25 @@ export default tseslint.config(
       'no-implied-eval': 'error',
       'no-new-func': 'error',
       '@typescript-eslint/no-unused-vars': ['error', { args: 'none', ignoreRestSiblings: true, caughtErrors: 'none' }],
-      // Server records are loosely typed in places; `any` is a choice made where it is used.
-      '@typescript-eslint/no-explicit-any': 'off',
+      '@typescript-eslint/no-explicit-any': 'error',
       '@typescript-eslint/no-empty-function': 'off',
     },
+  },
+  {
+    files: ['src/**/*.ts'],
+    extends: [angular.configs.tsRecommended],
+    processor: angular.processInlineTemplates,
+    rules: {
+      // The app is built of NgModules whose declarations are fixed, so its components are not standalone.
+      '@angular-eslint/prefer-standalone': 'off',
+      // Constructor parameters and inject() fields are both in use; new code takes inject().
+      '@angular-eslint/prefer-inject': 'off',
+      '@angular-eslint/use-lifecycle-interface': 'error',
+    },
+  },
+  {
+    files: ['src/**/*.html'],
+    extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
     files: ['src/**/*.ts'],

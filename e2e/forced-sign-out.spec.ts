@@ -1,17 +1,10 @@
 import { expectAccessible } from './support/accessibility';
 import { openApp, signIn, storedKeys } from './support/app';
 import { expect, test } from './support/fixtures';
-
-const VERSION_ROUTE = '/apiv1/open/app/version-detail/1000006/1.0.0/md';
-const REPORT_ROUTE = '/apiv1/auth2/ss/updateuser';
-const FORCE_ROUTE = '/apiv1/admin/app/user/force/logout';
-const HERE = { latitude: 16.5062, longitude: 80.648 };
-const WARD_ROUTE = `/apiv1/cityapp/chatbot/${HERE.latitude}/${HERE.longitude}/talvorim`;
-const WARD = { tlv_id: 301, tlv_nm: 'Gandhinagar Ward Secretariat', ulb_id: 1, ulb_nm: 'Vijayawada' };
+import { allowPosition, FORCE_ROUTE, REPORT_ROUTE, sideMenu, VERSION_ROUTE, WARD, WARD_ROUTE } from './support/shell';
 
 test('a forced sign-out stays signed out although the start-up ward lookup answers after it', async ({ page, context, standin }) => {
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
-  await context.setGeolocation(HERE);
+  await allowPosition(context);
   await signIn(page, standin);
   await standin.next({ path: VERSION_ROUTE, body: { status: 200, message: 'ok', data: [{ shw_updt_in: 0, frc_lgt_in: 1 }] } });
   await standin.next({ path: REPORT_ROUTE, body: { status: 200, message: 'updated', data: [] } });
@@ -23,7 +16,7 @@ test('a forced sign-out stays signed out although the start-up ward lookup answe
   await standin.next({
     path: WARD_ROUTE,
     delay: 3000,
-    body: { status: 200, message: 'ok', data: { wrd: [{ wrd_id: 12 }], tlv: [{ ...WARD, wrd_id: 12 }] } },
+    body: { status: 200, message: 'ok', data: { wrd: [{ wrd_id: WARD.wrd_id }], tlv: [WARD] } },
   });
 
   await openApp(page, '/');
@@ -43,7 +36,7 @@ test('a forced sign-out stays signed out although the start-up ward lookup answe
   expect(keys['lctn']).toBeUndefined();
   expect(keys['UsrDtls']).toBeUndefined();
   expect(keys['x-access-token']).toBeUndefined();
-  await expect(page.locator('ion-menu .menu-ws')).toHaveCount(0);
+  await expect(sideMenu(page).getByText(/^WS: /)).toHaveCount(0);
   await expectAccessible(page);
 
   // The next start stays signed out.

@@ -3,6 +3,8 @@ import { startStandIn, type StandIn } from '../src/server';
 export interface Reply {
   status: number;
   headers: Headers;
+  // The tests read the parsed JSON of any answer directly in their assertions.
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
   body: any;
 }
 
@@ -47,7 +49,7 @@ export function client(standIn: StandIn) {
     main: (method: string, route: string, opts?: Parameters<typeof call>[3]) => call(p.main, method, `/apiv1/${route}`, opts),
     raw: call,
     control: (method: string, what: string, body?: unknown) => call(p.main, method, `/__standin/${what}`, { body }),
-    async session(phone?: string): Promise<{ token: string; citizen: Record<string, any> }> {
+    async session(phone?: string): Promise<{ token: string; citizen: Record<string, unknown> }> {
       const r = await call(p.main, 'POST', '/__standin/session', { body: phone ? { phone } : {} });
       return r.body;
     },
