@@ -36,7 +36,7 @@ test.describe('starter pages', () => {
     await expectAccessible(page, 'account');
   });
 
-  test('support shows its message area in a visible box, with the notice toast', async ({ page }) => {
+  test('support shows its message area in a visible box, with the notice toast and its red line', async ({ page }) => {
     await openApp(page, '/');
     await navigateInApp(page, '/support');
     const support = page.locator('page-support');
@@ -45,5 +45,9 @@ test.describe('starter pages', () => {
     expect(await fieldBoxEdges(message)).toEqual(BOXED);
     await expect(toast(page)).toContainText('This does not actually send a support request.');
     await expectAccessible(page, 'support');
+
+    await support.getByRole('button', { name: 'Submit' }).click();
+    await expect(support.getByText('Support message is required')).toBeVisible();
+    await expectAccessible(page, 'support with its red line');
   });
 });
