@@ -233,7 +233,8 @@ test.describe('sign-out', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
     await expect(page.locator('page-login')).toContainText('Generate OTP');
-    await navigateInApp(page, '/app/tabs/home');
+    // The about screen asks the server nothing (signed out, the home screen's requests would end at sign-in).
+    await navigateInApp(page, '/app/tabs/about');
     await expect(tabLabels(page).first()).toHaveText('Home');
     const menuAgain = await openMenu(page);
     await expect(menuAgain.locator('.menu-pages ion-label').first()).toHaveText('Home');

@@ -1,28 +1,44 @@
-// `npm run bench`: sizes of the shipping build and the time to the first interactive screen.
+// `npm run bench`: sizes of the shipping build, and the start-up time against a blank Ionic starter.
 //
 // 1. production build with esbuild's stats: initial files (raw and gzip) and every lazy chunk;
-// 2. the `local` build served by the stand-in, loaded in headless Chromium under a 4x CPU slowdown,
-//    BENCH_RUNS times (default 9, at least 7), each in a fresh browser context; the median is printed.
-import { readFileSync } from 'node:fs';
-import { basename, join } from 'node:path';
+// 2. the `local` build, and the blank starter of scripts/bench-starter/ (one sign-in page with a text
+//    field and a button, built with this project's packages): what the stack costs before the app adds
+//    anything;
+// 3. cold loads in headless Chromium (Pixel 7, 4x CPU slowdown, cache off, a fresh context each),
+//    BENCH_RUNS rounds (default 21, at least 7) of starter, sign-in start, signed-in start, interleaved
+//    so that the machine's load weighs on all three alike. The stand-in answers the back-end calls.
+//    Printed: the median time to ready of each and the ratio of each start to the starter's, with a
+//    90% bootstrap interval; the ratio is the figure to compare, the milliseconds vary with the machine.
+//
+// Ready means the first animation frame in which the screen's control shows: a non-empty box, and
+// neither it nor an ancestor hidden or at opacity 0 (an entering page is laid out invisible first).
+//   starter          its text field
+//   sign-in start    `page-login ion-input` (no stored session)
+//   signed-in start  `ion-tab-bar` (a stored session of the stand-in's known citizen: the home tab)
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { readFile, stat } from 'node:fs/promises';
+import { createServer } from 'node:http';
+import { basename, extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildProduction } from './build-production.mjs';
-import { buildOutputDir, CHROMIUM_ARGS, ensureChromium, ensureInstalled, NG, ROOT, run, startStandIn, stop } from './lib.mjs';
+import { APP_BUILD_ENV, buildOutputDir, CHROMIUM_ARGS, ensureChromium, ensureInstalled, NG, ROOT, run, startStandIn, stop } from './lib.mjs';
 
-const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 9) || 9);
+const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 21) || 21);
 const CPU_SLOWDOWN = 4;
+const APP_PORT = 8100;
+const STANDIN_CONTROL = 'http://127.0.0.1:8101/__standin';
 
 ensureInstalled();
 const executablePath = ensureChromium();
 
 const kB = (bytes) => `${(bytes / 1000).toFixed(2)} kB`;
+const logFile = (name) => join(ROOT, 'test-results', 'logs', `bench-${name}.log`);
 
 // --- sizes -------------------------------------------------------------------------------------
 console.log('production build...');
-const prodLog = join(ROOT, 'test-results', 'logs', 'bench-production-build.log');
-if ((await buildProduction({ extra: ['--stats-json'], echo: false, logFile: prodLog })) !== 0) {
-  console.error(`the production build failed: see ${prodLog}`);
+if ((await buildProduction({ extra: ['--stats-json'], echo: false, logFile: logFile('production-build') })) !== 0) {
+  console.error(`the production build failed: see ${logFile('production-build')}`);
   process.exit(1);
 }
 const prodDir = buildOutputDir('production');
@@ -43,16 +59,24 @@ const visit = (file) => {
   for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
 };
 entries.forEach(visit);
+const initialScripts = initial.size;
 styles.forEach((file) => initial.add(file));
 
 let initialRaw = 0;
 let initialGzip = 0;
+let scriptsRaw = 0;
+let scriptsGzip = 0;
 for (const file of initial) {
   const { raw, gzip } = sizeOf(file);
   initialRaw += raw;
   initialGzip += gzip;
+  if (file.endsWith('.js')) {
+    scriptsRaw += raw;
+    scriptsGzip += gzip;
+  }
 }
 console.log(`\ninitial bundle: ${kB(initialRaw)} raw, ${kB(initialGzip)} gzip (${initial.size} files)`);
+console.log(`  of which JavaScript: ${kB(scriptsRaw)} raw, ${kB(scriptsGzip)} gzip (${initialScripts} files)`);
 
 const lazy = Object.entries(outputs)
   .filter(([file]) => file.endsWith('.js') && !initial.has(file))
@@ -63,71 +87,183 @@ for (const chunk of lazy) {
   console.log(`  ${chunk.file.padEnd(20)} ${chunk.name.padEnd(28)} ${kB(chunk.raw).padStart(10)} raw ${kB(chunk.gzip).padStart(10)} gzip`);
 }
 
-// --- time to the first interactive screen ------------------------------------------------------
+// --- the builds that are loaded ----------------------------------------------------------------
 console.log('\nlocal build...');
-const localLog = join(ROOT, 'test-results', 'logs', 'bench-local-build.log');
-if ((await run(NG, ['build', '--configuration', 'local'], { logFile: localLog })) !== 0) {
-  console.error(`the local build failed: see ${localLog}`);
+if ((await run(NG, ['build', '--configuration', 'local'], { logFile: logFile('local-build'), env: APP_BUILD_ENV })) !== 0) {
+  console.error(`the local build failed: see ${logFile('local-build')}`);
   process.exit(1);
 }
-const { chromium, devices } = await import('@playwright/test');
-
-const standIn = await startStandIn(buildOutputDir('local'), { echo: false });
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
-const url = 'http://127.0.0.1:8100/';
-
-/** The sign-in screen's first control, once the app has one; until then a shown screen in the outlet. */
-const CONTROL = 'page-login :is(input:not([type=hidden]), textarea, button, ion-button, ion-input, ion-select, ion-checkbox)';
-const SHOWN = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
-
-async function load(criterion) {
-  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (route) => route.abort());
-  const page = await context.newPage();
-  const cdp = await context.newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
-  await page.goto(url, { waitUntil: 'commit' });
-  const handle = await page.waitForFunction(
-    ({ criterion, CONTROL, SHOWN }) => {
-      const visible = (el) => {
-        const box = el.getBoundingClientRect();
-        return box.width > 0 && box.height > 0 && getComputedStyle(el).visibility !== 'hidden';
-      };
-      if (criterion === 'control') {
-        const el = document.querySelector(CONTROL);
-        const enabled = el && !el.disabled && !el.hasAttribute('disabled') && el.getAttribute('aria-disabled') !== 'true';
-        return el && enabled && visible(el) ? performance.now() : false;
-      }
-      const shown = document.querySelector(SHOWN);
-      return shown && visible(shown) ? performance.now() : false;
-    },
-    { criterion, CONTROL, SHOWN },
-    { polling: 'raf', timeout: 60_000 },
-  );
-  const ms = await handle.jsonValue();
-  await context.close();
-  return ms;
+console.log('starter build...');
+const starterDir = join(ROOT, 'test-results', 'bench', 'starter');
+rmSync(join(starterDir, 'src'), { recursive: true, force: true });
+rmSync(join(starterDir, 'dist'), { recursive: true, force: true });
+mkdirSync(starterDir, { recursive: true });
+cpSync(join(ROOT, 'scripts', 'bench-starter'), starterDir, { recursive: true });
+// The starter is built with this project's packages, so both stand on the same versions.
+if (!existsSync(join(starterDir, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(starterDir, 'node_modules'), 'dir');
+if ((await run(NG, ['build', '--configuration', 'production'], {
+    cwd: starterDir,
+    logFile: logFile('starter-build'),
+    // Built as the plain starter is, with the builder's defaults.
+    env: { NG_BUILD_OPTIMIZE_CHUNKS: '0' },
+  })) !== 0) {
+  console.error(`the starter build failed: see ${logFile('starter-build')}`);
+  process.exit(1);
 }
 
-try {
-  // A first load, unmeasured, decides what "interactive" means for this build.
-  const probe = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
-  const probePage = await probe.newPage();
-  await probePage.goto(url);
-  await probePage.locator(SHOWN).first().waitFor({ state: 'visible', timeout: 30_000 });
-  await probePage.waitForTimeout(1000);
-  const criterion = (await probePage.locator(CONTROL).count()) > 0 ? 'control' : 'screen';
-  await probe.close();
+// --- cold loads --------------------------------------------------------------------------------
+const MIME = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8', '.png': 'image/png', '.svg': 'image/svg+xml', '.woff2': 'font/woff2',
+  '.webmanifest': 'application/manifest+json', '.wasm': 'application/wasm',
+};
 
-  const times = [];
-  for (let i = 0; i < RUNS; i++) times.push(await load(criterion));
-  times.sort((a, b) => a - b);
-  const mid = Math.floor(times.length / 2);
-  const median = times.length % 2 ? times[mid] : (times[mid - 1] + times[mid]) / 2;
-  const what = criterion === 'control' ? "the sign-in screen's first control visible and enabled" : 'the first screen shown in the router outlet';
-  console.log(`\ntime to interactive (${what}), ${CPU_SLOWDOWN}x CPU slowdown, ${RUNS} cold loads:`);
-  console.log(`  median ${median.toFixed(0)} ms (min ${times[0].toFixed(0)} ms, max ${times[times.length - 1].toFixed(0)} ms)`);
+/** Serves a built folder from memory (no disk in the timings), unknown paths falling back to index.html. */
+async function serve(root, port) {
+  const cache = new Map();
+  const read = async (file) => {
+    if (!cache.has(file)) cache.set(file, await readFile(file));
+    return cache.get(file);
+  };
+  const isFile = async (file) => (await stat(file).catch(() => null))?.isFile() ?? false;
+  const server = createServer(async (req, res) => {
+    const { pathname } = new URL(req.url ?? '/', 'http://127.0.0.1');
+    let file = resolve(root, `.${decodeURIComponent(pathname)}`);
+    if (file !== root && !file.startsWith(root + sep)) file = join(root, 'index.html');
+    if (!(await isFile(file))) {
+      if (extname(pathname)) {
+        res.writeHead(404).end();
+        return;
+      }
+      file = join(root, 'index.html');
+    }
+    const body = await read(file);
+    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream', 'Content-Length': body.length, 'Cache-Control': 'no-store' });
+    res.end(body);
+  });
+  await new Promise((ok, fail) => {
+    server.once('error', fail);
+    server.listen(port, '127.0.0.1', ok);
+  });
+  return { server, origin: `http://127.0.0.1:${server.address().port}` };
+}
+
+/** Runs in the page before its scripts: the time of the first frame in which the selector shows. */
+function readyWatcher(selector) {
+  const shown = (el) => {
+    const box = el.getBoundingClientRect();
+    return box.width > 0 && box.height > 0 && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
+  };
+  const tick = () => {
+    for (const el of document.querySelectorAll(selector)) {
+      if (shown(el)) {
+        window.__readyAt = performance.now();
+        return;
+      }
+    }
+    requestAnimationFrame(tick);
+  };
+  requestAnimationFrame(tick);
+}
+
+const median = (values) => {
+  const s = [...values].sort((a, b) => a - b);
+  const mid = s.length >> 1;
+  return s.length % 2 ? s[mid] : (s[mid - 1] + s[mid]) / 2;
+};
+
+/** 90% bootstrap interval of median(a) / median(b), from 2000 resamples with a fixed seed. */
+function ratioInterval(a, b) {
+  let seed = 0x9e3779b9;
+  const rand = () => {
+    seed = (seed + 0x6d2b79f5) | 0;
+    let t = Math.imul(seed ^ (seed >>> 15), 1 | seed);
+    t = (t + Math.imul(t ^ (t >>> 7), 61 | t)) ^ t;
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+  const resample = (v) => v.map(() => v[Math.floor(rand() * v.length)]);
+  const ratios = [];
+  for (let i = 0; i < 2000; i++) ratios.push(median(resample(a)) / median(resample(b)));
+  ratios.sort((p, q) => p - q);
+  return [ratios[Math.floor(ratios.length * 0.05)], ratios[Math.ceil(ratios.length * 0.95) - 1]];
+}
+
+const { chromium, devices } = await import('@playwright/test');
+const standIn = await startStandIn(null, { echo: false });
+const appServer = await serve(buildOutputDir('local'), APP_PORT);
+const starterServer = await serve(join(starterDir, 'dist'), 0);
+const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+
+async function control(path, body) {
+  const res = await fetch(`${STANDIN_CONTROL}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
+  if (!res.ok) throw new Error(`stand-in ${path}: HTTP ${res.status}`);
+  return res.json();
+}
+
+/** One cold load; resolves with the ms from navigation to ready. */
+async function load(target) {
+  const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
+  try {
+    await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (route) => route.abort());
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Network.enable');
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN });
+    const storage = target.storage ? await target.storage() : null;
+    if (storage) {
+      await page.addInitScript((entries) => {
+        for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
+      }, storage);
+    }
+    await page.addInitScript(readyWatcher, target.selector);
+    await page.goto(target.origin, { waitUntil: 'commit' });
+    await page.waitForFunction(() => window.__readyAt !== undefined, null, { timeout: 60_000, polling: 50 });
+    return await page.evaluate(() => window.__readyAt);
+  } finally {
+    await context.close();
+  }
+}
+
+const starter = { name: 'starter', origin: starterServer.origin, selector: 'ion-input', times: [] };
+const signIn = { name: 'sign-in start', origin: appServer.origin, selector: 'page-login ion-input', times: [] };
+const signedIn = {
+  name: 'signed-in start',
+  origin: appServer.origin,
+  selector: 'ion-tab-bar',
+  times: [],
+  // A fresh session of the stand-in's known citizen, stored as the app keeps it.
+  storage: async () => {
+    const { token, citizen } = await control('session');
+    return { 'x-access-token': token, UsrDtls: Buffer.from(JSON.stringify(citizen), 'utf8').toString('base64') };
+  },
+};
+const targets = [starter, signIn, signedIn];
+
+try {
+  console.log(`\n${RUNS} rounds of cold loads (${targets.map((t) => t.name).join(', ')}), ${CPU_SLOWDOWN}x CPU slowdown...`);
+  await control('reset');
+  // One unmeasured round: the servers' caches and Chromium's own start-up.
+  for (const target of targets) await load(target);
+  for (let round = 0; round < RUNS; round++) {
+    for (const target of targets) target.times.push(await load(target));
+    await control('reset');
+  }
+  const base = median(starter.times);
+  console.log('\ntime to ready: median [min-max] of the cold loads; ratio to the starter with its 90% interval');
+  for (const target of targets) {
+    const m = median(target.times);
+    const range = `[${Math.round(Math.min(...target.times))}-${Math.round(Math.max(...target.times))}]`;
+    let line = `  ${target.name.padEnd(16)} ${`${Math.round(m)} ms`.padStart(8)} ${range.padEnd(12)}`;
+    if (target !== starter) {
+      const [low, high] = ratioInterval(target.times, starter.times);
+      line += ` ${(m / base).toFixed(2)}x the starter (${low.toFixed(2)}-${high.toFixed(2)})`;
+    }
+    console.log(line);
+  }
 } finally {
   await browser.close();
+  appServer.server.close();
+  starterServer.server.close();
   await stop(standIn);
 }

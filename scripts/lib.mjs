@@ -120,12 +120,20 @@ export function run(command, args, { logFile, echo = false, env = {}, cwd = ROOT
 export const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 
 /**
- * Starts the stand-in of the back ends, serving `appDir` on :8100 (or STANDIN_PORT_BASE).
- * Resolves with the child process once it prints `stand-in ready`.
+ * Environment of every build of the app. The builder's chunk optimiser merges the many small shared
+ * chunks that the bundler makes: the start-up scripts become two files, which the browser fetches
+ * and compiles at once instead of discovering most of them one import level at a time.
+ */
+export const APP_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/**
+ * Starts the stand-in of the back ends, serving `appDir` on :8100 (or STANDIN_PORT_BASE); with a null
+ * `appDir` it serves the back ends only. Resolves with the child process once it prints `stand-in ready`.
  */
 export function startStandIn(appDir, { echo = true, timeoutMs = 30000 } = {}) {
   return new Promise((resolvePromise, reject) => {
-    const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', '--app', appDir], {
+    const app = appDir === null ? [] : ['--app', appDir];
+    const child = spawn(process.execPath, ['--import', 'tsx', 'stand-in/src/main.ts', ...app], {
       cwd: ROOT,
       stdio: ['ignore', 'pipe', 'pipe'],
     });

@@ -4,7 +4,7 @@ import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
 import { buildProduction } from './build-production.mjs';
-import { ensureChromium, ensureInstalled, NG, ROOT, run, seconds, stripAnsi } from './lib.mjs';
+import { APP_BUILD_ENV, ensureChromium, ensureInstalled, NG, ROOT, run, seconds, stripAnsi } from './lib.mjs';
 
 const RESULTS = join(ROOT, 'test-results');
 const LOGS = join(RESULTS, 'logs');
@@ -121,7 +121,7 @@ for (const line of existsSync(productionLog) ? readFileSync(productionLog, 'utf8
 }
 
 // 6. The test build that the browser tests drive.
-const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => run(NG, ['build', '--configuration', 'e2e'], { logFile: log }));
+const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => run(NG, ['build', '--configuration', 'e2e'], { logFile: log, env: APP_BUILD_ENV }));
 
 // 7. Browser tests, counted from Playwright's JSON report.
 if (!e2eBuilt) {

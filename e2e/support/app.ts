@@ -5,9 +5,10 @@ import type { StandIn, StandInSession } from './fixtures';
 interface E2eApp {
   setBusy(on: boolean): void;
   useLanguage(code: string): Promise<void>;
+  navigations: string[];
 }
 
-type AppWindow = Window & { e2eApp?: E2eApp };
+type AppWindow = Window & { e2eApp?: E2eApp; e2eShell?: { exits: number } };
 
 /** A screen of the app that is shown (Ionic keeps left screens in the DOM, hidden). */
 export const SHOWN_PAGE = 'ion-router-outlet > .ion-page:not(.ion-page-hidden)';
@@ -108,3 +109,25 @@ export async function writeFlag(page: Page, key: string, value: unknown): Promis
     [key, value] as const,
   );
 }
+
+/** Stores a ward location (`lctn`, base64 of its UTF-8 JSON) before the app's first load. */
+export async function storeWardLocation(page: Page, ward: Record<string, unknown>): Promise<void> {
+  const lctn = Buffer.from(JSON.stringify(ward), 'utf8').toString('base64');
+  await page.addInitScript((value) => {
+    if (!location.protocol.startsWith('http') || sessionStorage.getItem('e2e-lctn')) return;
+    sessionStorage.setItem('e2e-lctn', '1');
+    localStorage.setItem('lctn', value);
+  }, lctn);
+}
+
+/** The URLs of every navigation the router started, matched or not (test build only). */
+export async function navigations(page: Page): Promise<string[]> {
+  await e2eApp(page);
+  return page.evaluate(() => [...(window as AppWindow).e2eApp!.navigations]);
+}
+
+/** How often the app asked to exit (test build only). */
+export async function exitCalls(page: Page): Promise<number> {
+  return page.evaluate(() => (window as AppWindow).e2eShell?.exits ?? 0);
+}
+

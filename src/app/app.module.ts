@@ -33,7 +33,6 @@ import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { PushNotificationsComponent } from './pages/base/general/push-notifications/push-notifications.component';
 import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
-import { HomeComponent } from './pages/home/home.component';
 import { ProfileComponent } from './pages/profile/profile.component';
 import { ProfileKitModule } from './pages/profile/profile-kit.module';
 import { provideIonic } from './providers/core/provide-ionic';
@@ -48,7 +47,7 @@ import { SearchableSelectModule } from './providers/shared/searchable-select/sea
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
-  declarations: [AppComponent, LoadingComponent, ProfileComponent, HomeComponent, InappBrowserComponent, PushNotificationsComponent],
+  declarations: [AppComponent, LoadingComponent, ProfileComponent, InappBrowserComponent, PushNotificationsComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,

@@ -16,6 +16,7 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
+import { HomeModule } from '../home/home.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
@@ -28,6 +29,7 @@ import { TabsPage } from './tabs-page';
 @NgModule({
   imports: [
     CommonModule,
+    HomeModule,
     IonTabs,
     IonTabBar,
     IonTabButton,

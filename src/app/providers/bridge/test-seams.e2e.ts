@@ -1,9 +1,11 @@
 import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider } from '@angular/core';
+import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
 
+import { APP_SHELL, AppShellBridge } from './app-shell';
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
 
 /**
@@ -25,13 +27,30 @@ interface E2eAppControl {
   setBusy(on: boolean): void;
   /** Makes the root translation service use a language; resolves once its file has loaded. */
   useLanguage(code: string): Promise<void>;
+  /** Every navigation the router started, matched or not. */
+  navigations: string[];
+}
+
+/** The app shell as the browser tests see it: `window.e2eShell.exits` counts the app-exit calls. */
+interface E2eShellControl {
+  exits: number;
 }
 
 declare global {
   interface Window {
     e2ePush?: E2ePushControl;
     e2eApp?: E2eAppControl;
+    e2eShell?: E2eShellControl;
   }
+}
+
+/** Counts exits instead of leaving; the back button comes from the tests' `ionBackButton` events. */
+function e2eShell(): AppShellBridge {
+  const control = (window.e2eShell ??= { exits: 0 });
+  return {
+    onBackButton: async () => ({ remove: async () => undefined }),
+    exitApp: async () => void (control.exits += 1),
+  };
 }
 
 class E2ePushService implements PushNotificationsBridge {
@@ -68,7 +87,12 @@ function exposeAppControl(): void {
   const zone = inject(NgZone);
   const api = inject(ApiService);
   const translate = inject(TranslateService);
+  const navigations: string[] = [];
+  inject(Router).events.subscribe((event) => {
+    if (event instanceof NavigationStart) navigations.push(event.url);
+  });
   window.e2eApp = {
+    navigations,
     setBusy: (on) => zone.run(() => api.showLoading(on)),
     useLanguage: (code) => zone.run(() => firstValueFrom(translate.use(code))).then(() => undefined),
   };
@@ -76,5 +100,6 @@ function exposeAppControl(): void {
 
 export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new E2ePushService() },
+  { provide: APP_SHELL, useFactory: e2eShell },
   provideAppInitializer(exposeAppControl),
 ];
