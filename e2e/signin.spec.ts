@@ -26,7 +26,7 @@ test.describe('sign-in with a phone number', () => {
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/login$/);
     const login = page.locator('page-login');
-    await expect(login.locator('img.logo')).toHaveAttribute('src', 'assets/img/citizenlogo.png');
+    await expect(login.getByRole('img', { name: 'Citizen app' })).toHaveAttribute('src', 'assets/img/citizenlogo.png');
     await expectAccessible(page, 'sign-in');
     const field = phoneField(page);
     const button = generateOtpButton(page);
@@ -68,7 +68,7 @@ test.describe('sign-in with a phone number', () => {
 test.describe('OTP of a known citizen', () => {
   test('a right OTP stores the session and opens the home tab with the citizen in the side menu', async ({ page, standin }) => {
     await askForOtp(page, KNOWN_PHONE);
-    await expect(page.locator('app-usr-otp .name-field')).toHaveCount(0);
+    await expect(page.locator('app-usr-otp').getByLabel('Enter Your Name')).toHaveCount(0);
     await typeOtp(page, '1234');
     await expect(otpDigits(page).nth(3)).toBeFocused();
     await verifyButton(page).click();
@@ -136,8 +136,9 @@ test.describe('first-time citizen', () => {
   test('gives a name in Telugu and a city, signs in, and the name reads back after a restart', async ({ page, standin }) => {
     await askForOtp(page, NEW_PHONE);
     const otpScreen = page.locator('app-usr-otp');
-    await expect(otpScreen.locator('.name-field')).toBeVisible();
-    await expect(otpScreen.locator('.city-field legend')).toContainText('Select City');
+    await expect(otpScreen.getByLabel('Enter Your Name')).toBeVisible();
+    const city = otpScreen.getByRole('group', { name: /Select City/ });
+    await expect(city).toContainText('Select City');
 
     await expectAccessible(page, 'OTP screen of a first-time citizen');
 
@@ -148,7 +149,7 @@ test.describe('first-time citizen', () => {
 
     const name = 'రవి తేజ';
     await otpScreen.getByLabel('Enter Your Name').fill(name);
-    await pickCity(page, otpScreen.locator('.city-field'), 'Guntur', 'Guntur Municipal Corporation');
+    await pickCity(page, city, 'Guntur', 'Guntur Municipal Corporation');
     await verifyButton(page).click();
 
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);

@@ -1,36 +1,34 @@
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { SwUpdate } from '@angular/service-worker';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { Config } from '@ionic/angular/config';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { ToastController } from '@ionic/angular/toast-controller';
 import { BehaviorSubject, NEVER, Observable, of, Subject, throwError } from 'rxjs';
+
+import type { AlertOptions } from '@ionic/core/components';
 
 import { AppComponent } from './app.component';
 // Compiles the shell's template in the scope of the module that declares it.
 import './app.module';
 import { ApiService } from './providers/api-service/api-service.service';
 import { APP_VERSION } from './providers/bridge/app-version';
-import { GEOLOCATION } from './providers/bridge/geolocation';
 import { KEY_VALUE_STORAGE, MemoryKeyValueStorage } from './providers/bridge/key-value-storage';
-import { LOCATION_ACCURACY } from './providers/bridge/location-accuracy';
-import { PERMISSION, RUNTIME_PERMISSIONS } from './providers/bridge/permissions';
 import { SPLASH_SCREEN } from './providers/bridge/splash-screen';
 import { STATUS_BAR } from './providers/bridge/status-bar';
-import { GrievancesData } from './providers/grievances-data/grievances-data';
 import { ApiEnvelope } from './providers/models/api-envelope';
-import { CitizenDetails } from './providers/models/citizen';
+import { CitizenDetails, WardLocation } from './providers/models/citizen';
 import { PushNotificationsService } from './providers/pushNotificationsService';
+import { NoticeService } from './providers/core/notice.service';
 import { SessionStore } from './providers/core/session-store';
 import { encodeStored } from './providers/stored-records';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
 import { UserData } from './providers/user-data';
+import { WardLocator } from './providers/ward-locator.service';
 
 const citizen: CitizenDetails = { ctzn_id: 41, ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ulb_id: 3 };
-const ward = { tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada', wrd_id: 12 };
+const ward: WardLocation = { tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada' };
 
 const storeCitizen = (c: CitizenDetails) => localStorage.setItem('UsrDtls', encodeStored(JSON.stringify(c)));
 
@@ -58,20 +56,20 @@ function makeFakes() {
     language: new BehaviorSubject('en'),
     translateConfig: { getSelectedLanguage: () => fakes.language.asObservable(), setLanguage: vi.fn() },
     alerts: [] as { header?: string; message?: string; backdropDismiss?: boolean; buttons: { text: string; handler: () => void }[] }[],
+    notices: {
+      alert: vi.fn(async (options: AlertOptions) => void fakes.alerts.push(options as unknown as Fakes['alerts'][number])),
+      openToast: vi.fn(async () => null),
+    },
     push: { initialize: vi.fn(() => Promise.reject(new Error('notices refused'))) },
-    permissions: {
-      PERMISSION,
-      checkPermission: vi.fn(async (_p: string) => ({ hasPermission: true })),
-      requestPermission: vi.fn(async (_p: string) => ({ hasPermission: true })),
-    },
-    accuracy: {
-      REQUEST_PRIORITY_HIGH_ACCURACY: 2,
-      canRequest: vi.fn(async () => false),
-      request: vi.fn(async (_p: number) => ({ code: 0, message: 'on' })),
-    },
-    geolocation: { getCurrentPosition: vi.fn(async (_o: unknown) => ({ coords: { latitude: 16.5062, longitude: 80.648 } })) },
-    grievances: {
-      getwardbyloc: vi.fn((..._a: number[]): Observable<ApiEnvelope> => of({ status: 200, data: { wrd: [], tlv: [ward] } })),
+    // Each position step resolves with the ward stored at the end of the steps (or null).
+    locator: {
+      lat: undefined as number | undefined,
+      lng: undefined as number | undefined,
+      checkGPSPermission: vi.fn(async (_generation: number): Promise<WardLocation | null> => ward),
+      requestGPSPermission: vi.fn(async (_generation: number): Promise<WardLocation | null> => ward),
+      askToTurnOnGPS: vi.fn(async (_generation: number): Promise<WardLocation | null> => ward),
+      getLocationCoordinates: vi.fn(async (_generation: number): Promise<WardLocation | null> => ward),
+      getwardbyloc: vi.fn(async (..._a: number[]): Promise<WardLocation | null> => ward),
     },
   };
   return fakes;
@@ -89,19 +87,12 @@ async function start(f: Fakes) {
       { provide: KEY_VALUE_STORAGE, useValue: new MemoryKeyValueStorage() },
       { provide: UserData, useValue: f.userData },
       { provide: SwUpdate, useValue: { versionUpdates: NEVER, activateUpdate: vi.fn() } },
-      { provide: ToastController, useValue: { create: vi.fn() } },
       { provide: APP_VERSION, useValue: { getVersionNumber: async () => '2.3.4' } },
       { provide: TranslateConfigService, useValue: f.translateConfig },
       { provide: ApiService, useValue: f.api },
       { provide: NavController, useValue: f.nav },
-      {
-        provide: AlertController,
-        useValue: { create: async (opts: Fakes['alerts'][number]) => (f.alerts.push(opts), { present: async () => undefined }) },
-      },
-      { provide: GrievancesData, useValue: f.grievances },
-      { provide: RUNTIME_PERMISSIONS, useValue: f.permissions },
-      { provide: GEOLOCATION, useValue: f.geolocation },
-      { provide: LOCATION_ACCURACY, useValue: f.accuracy },
+      { provide: NoticeService, useValue: f.notices },
+      { provide: WardLocator, useValue: f.locator },
       { provide: PushNotificationsService, useValue: f.push },
       { provide: Config, useValue: { get: () => 'md' } },
       {
@@ -218,10 +209,9 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(0);
       expect(f.userData.updtusr).toHaveBeenCalledWith('0.0.9');
       await vi.advanceTimersByTimeAsync(999);
-      expect(f.permissions.checkPermission).not.toHaveBeenCalled();
+      expect(f.locator.checkGPSPermission).not.toHaveBeenCalled();
       await vi.advanceTimersByTimeAsync(1);
-      expect(f.permissions.checkPermission).toHaveBeenCalledWith(PERMISSION.ACCESS_COARSE_LOCATION);
-      expect(new SessionStore().wardLocation()).toEqual({ tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada' });
+      expect(f.locator.checkGPSPermission).toHaveBeenCalledWith(TestBed.inject(SessionStore).generation);
       expect(app.userdata).toMatchObject({ tlv_nm: 'Gandhi Nagar WS', ulb_nm: 'Vijayawada' });
     });
 
@@ -239,7 +229,7 @@ describe('AppComponent', () => {
       await vi.advanceTimersByTimeAsync(2000);
       expect(f.api.showLoading).toHaveBeenCalledWith(false);
       expect(f.api.showConnectionError).toHaveBeenCalledWith(true, 404, 'Server Route Not Found.', '', expect.any(Function));
-      expect(f.permissions.checkPermission).not.toHaveBeenCalled();
+      expect(f.locator.checkGPSPermission).not.toHaveBeenCalled();
     });
 
     it.each([
@@ -273,67 +263,49 @@ describe('AppComponent', () => {
   });
 
   describe('position steps', () => {
-    type Setup = (x: Fakes) => void;
-    const rejecting = () => Promise.reject(new Error('failed'));
-    it.each<[string, Setup, string | null, boolean]>([
-      ['permission granted', () => undefined, null, true],
-      ['the permission check fails', (x) => x.permissions.checkPermission.mockImplementation(rejecting), 'Location Alert! Error Fetching Location ', false],
-      [
-        'no permission, the accuracy prompt can ask',
-        (x) => {
-          x.permissions.checkPermission.mockResolvedValue({ hasPermission: false });
-          x.accuracy.canRequest.mockResolvedValue(true);
-        },
-        null,
-        false,
-      ],
-      ['no permission, then granted on request', (x) => x.permissions.checkPermission.mockResolvedValue({ hasPermission: false }), null, true],
-      [
-        'no permission, refused on request',
-        (x) => {
-          x.permissions.checkPermission.mockResolvedValue({ hasPermission: false });
-          x.permissions.requestPermission.mockResolvedValue({ hasPermission: false });
-        },
-        null,
-        false,
-      ],
-      [
-        'no permission, the request fails',
-        (x) => {
-          x.permissions.checkPermission.mockResolvedValue({ hasPermission: false });
-          x.permissions.requestPermission.mockImplementation(rejecting);
-        },
-        'Location Alert!Error Fetching Location ',
-        false,
-      ],
-      ['location services stay off', (x) => x.accuracy.request.mockImplementation(rejecting), 'GPS Alert! GPS Error ', false],
-      ['the position cannot be read', (x) => x.geolocation.getCurrentPosition.mockImplementation(rejecting), 'Location Alert! Error Fetching Location in app', false],
-    ])('%s', async (_case, setup, toast, lookedUp) => {
-      const app = await start(f);
-      setup(f);
-      app.checkGPSPermission();
-      await vi.advanceTimersByTimeAsync(0);
+    const steps: [string, (app: AppComponent) => void, keyof Fakes['locator']][] = [
+      ['checkGPSPermission', (app) => app.checkGPSPermission(), 'checkGPSPermission'],
+      ['requestGPSPermission', (app) => app.requestGPSPermission(), 'requestGPSPermission'],
+      ['askToTurnOnGPS', (app) => app.askToTurnOnGPS(), 'askToTurnOnGPS'],
+      ['getLocationCoordinates', (app) => app.getLocationCoordinates(), 'getLocationCoordinates'],
+      ['getwardbyloc', (app) => app.getwardbyloc(16.5, 80.6), 'getwardbyloc'],
+    ];
 
-      expect(f.api.showToast.mock.calls).toEqual(toast ? [[toast, 7000]] : []);
-      expect(f.grievances.getwardbyloc.mock.calls).toEqual(lookedUp ? [[16.5062, 80.648]] : []);
-      if (lookedUp) expect(f.geolocation.getCurrentPosition).toHaveBeenCalledWith({ maximumAge: 30000, enableHighAccuracy: false });
+    it.each(steps)('%s shows the ward found in the side menu', async (_name, run, step) => {
+      const app = await start(f);
+      run(app);
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.locator[step]).toHaveBeenCalled();
+      expect(app.userdata).toMatchObject({ tlv_nm: 'Gandhi Nagar WS', ulb_nm: 'Vijayawada' });
     });
 
-    const earlier = { tlv_id: 1, tlv_nm: 'Old WS', ulb_id: 2, ulb_nm: 'Guntur' };
-    it.each([
-      ['an empty list', of({ status: 200, data: { wrd: [], tlv: [] } }), null],
-      ['another status', of({ status: 500, message: 'x' }), null],
-      ['no data', of({ status: 200 }), null],
-      ['a failed request', throwError(() => ({ status: 0 })), 'Something went wrong. Please contact the administrator.'],
-    ])('a ward lookup with %s keeps the stored ward and the lines', async (_case, answer, toast) => {
-      localStorage.setItem('lctn', encodeStored(JSON.stringify(earlier)));
+    it('keeps the lines when no ward is found', async () => {
       const app = await start(f);
       app.userdata = { ulb_nm: 'Guntur', tlv_nm: 'Old WS' };
-      f.grievances.getwardbyloc.mockReturnValue(answer as Observable<ApiEnvelope>);
+      f.locator.getwardbyloc.mockResolvedValue(null);
       app.getwardbyloc(16.5, 80.6);
-      expect(new SessionStore().wardLocation()).toEqual(earlier);
+      await vi.advanceTimersByTimeAsync(0);
       expect(app.userdata).toEqual({ ulb_nm: 'Guntur', tlv_nm: 'Old WS' });
-      expect(f.api.showToast.mock.calls).toEqual(toast ? [[toast, 3000]] : []);
+    });
+
+    it('a forced sign-out while the start-up lookup runs leaves the lines empty and passes the ended session on', async () => {
+      storeCitizen(citizen);
+      f.userData.chkVersion.mockReturnValue(of({ status: 200, data: [{ frc_lgt_in: 1 }] }));
+      f.api.get.mockReturnValue(of({ status: 200, data: [{ frce_lg_out_in: 1, frc_lgt_msg_tx: 'Bye' }] }));
+      let lookupDone!: (found: WardLocation | null) => void;
+      f.locator.checkGPSPermission.mockReturnValue(new Promise((resolve) => (lookupDone = resolve)));
+      const app = await start(f);
+      const startedAt = TestBed.inject(SessionStore).generation;
+      await vi.advanceTimersByTimeAsync(1000);
+      expect(f.locator.checkGPSPermission).toHaveBeenCalledWith(startedAt);
+
+      f.alerts[0].buttons[0].handler();
+      await vi.advanceTimersByTimeAsync(0);
+      lookupDone(ward);
+      await vi.advanceTimersByTimeAsync(0);
+
+      expect(TestBed.inject(SessionStore).isCurrent(startedAt)).toBe(false);
+      expect(app.userdata).toEqual({});
     });
   });
 

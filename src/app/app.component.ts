@@ -24,22 +24,18 @@ import { filter } from 'rxjs';
 import { environment } from '../environments/environment';
 import { ApiService } from './providers/api-service/api-service.service';
 import { APP_VERSION, AppVersion } from './providers/bridge/app-version';
-import { GEOLOCATION, GeolocationBridge } from './providers/bridge/geolocation';
 import { KEY_VALUE_STORAGE, KeyValueStorage } from './providers/bridge/key-value-storage';
-import { LOCATION_ACCURACY, LocationAccuracy } from './providers/bridge/location-accuracy';
-import { RUNTIME_PERMISSIONS, RuntimePermissions } from './providers/bridge/permissions';
 import { SPLASH_SCREEN, SplashScreenBridge } from './providers/bridge/splash-screen';
 import { STATUS_BAR, StatusBarBridge } from './providers/bridge/status-bar';
 import { followLanguage } from './providers/core/follow-language';
 import { NoticeService } from './providers/core/notice.service';
 import { SessionStore } from './providers/core/session-store';
-import { GrievancesData } from './providers/grievances-data/grievances-data';
 import { ApiEnvelope } from './providers/models/api-envelope';
 import { ForcedLogout, isFlagSet, VersionDetail, WardLocation } from './providers/models/citizen';
-import { WardTalvorimLookup } from './providers/models/grievance';
 import { PushNotificationsService } from './providers/pushNotificationsService';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
 import { UserData } from './providers/user-data';
+import { WardLocator } from './providers/ward-locator.service';
 
 /** The lines at the top of the side menu. */
 export interface MenuLines {
@@ -63,11 +59,6 @@ export const DEVELOPMENT_VERSION = '0.0.9';
 export const STATUS_BAR_COLOR = '#1b4242ff';
 
 const ROUTE_NOT_FOUND = 'Server Route Not Found.';
-const LOCATION_ERROR = 'Location Alert! Error Fetching Location ';
-const LOCATION_REQUEST_ERROR = 'Location Alert!Error Fetching Location ';
-const GPS_ERROR = 'GPS Alert! GPS Error ';
-const POSITION_ERROR = 'Location Alert! Error Fetching Location in app';
-const LOOKUP_ERROR = 'Something went wrong. Please contact the administrator.';
 
 const noop = (): void => undefined;
 
@@ -102,8 +93,6 @@ export class AppComponent implements OnInit {
   lngSlctn = true;
   shwLdr = false;
   dark = false;
-  lat?: number;
-  lng?: number;
 
   readonly appPages: MenuEntry[] = [
     { title: 'Home', url: '/app/tabs/home', icon: 'home-outline' },
@@ -122,6 +111,8 @@ export class AppComponent implements OnInit {
   private readonly session = inject(SessionStore);
   private readonly notices = inject(NoticeService);
   private readonly language$ = followLanguage();
+  /** The position steps; building it builds the grievance data service too, so that exists from every start. */
+  private readonly wardLocator = inject(WardLocator);
 
   constructor(
     private readonly menu: MenuController,
@@ -134,10 +125,6 @@ export class AppComponent implements OnInit {
     private readonly translateConfig: TranslateConfigService,
     private readonly apiService: ApiService,
     private readonly navCtrl: NavController,
-    private readonly grievancesData: GrievancesData,
-    @Inject(RUNTIME_PERMISSIONS) private readonly permissions: RuntimePermissions,
-    @Inject(GEOLOCATION) private readonly geolocation: GeolocationBridge,
-    @Inject(LOCATION_ACCURACY) private readonly locationAccuracy: LocationAccuracy,
     private readonly pushService: PushNotificationsService,
     private readonly config: Config,
     @Inject(STATUS_BAR) private readonly statusBar: StatusBarBridge,
@@ -310,71 +297,35 @@ export class AppComponent implements OnInit {
     this.translateConfig.setLanguage(this.lngSlctn ? 'te' : 'en');
   }
 
+  /** The last position read by the start-up position steps. */
+  get lat(): number | undefined {
+    return this.wardLocator.lat;
+  }
+  get lng(): number | undefined {
+    return this.wardLocator.lng;
+  }
+
   // The position steps run for the session current at `generation` (the one of the restore that
-  // started them) and stop, writing nothing, once that session has ended.
+  // started them); each shows the ward secretariat found in the side menu.
 
   checkGPSPermission(generation = this.session.generation): void {
-    if (!this.session.isCurrent(generation)) return;
-    this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION).then(
-      (answer) => (answer.hasPermission ? this.askToTurnOnGPS(generation) : this.requestGPSPermission(generation)),
-      () => this.positionFailed(generation, LOCATION_ERROR),
-    );
+    this.showWard(this.wardLocator.checkGPSPermission(generation), generation);
   }
 
   requestGPSPermission(generation = this.session.generation): void {
-    if (!this.session.isCurrent(generation)) return;
-    this.locationAccuracy
-      .canRequest()
-      .then(async (canRequest) => {
-        if (canRequest) return;
-        const answer = await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION);
-        if (answer.hasPermission) this.askToTurnOnGPS(generation);
-      })
-      .catch(() => this.positionFailed(generation, LOCATION_REQUEST_ERROR));
+    this.showWard(this.wardLocator.requestGPSPermission(generation), generation);
   }
 
   askToTurnOnGPS(generation = this.session.generation): void {
-    if (!this.session.isCurrent(generation)) return;
-    this.locationAccuracy.request(this.locationAccuracy.REQUEST_PRIORITY_HIGH_ACCURACY).then(
-      () => this.getLocationCoordinates(generation),
-      () => this.positionFailed(generation, GPS_ERROR),
-    );
+    this.showWard(this.wardLocator.askToTurnOnGPS(generation), generation);
   }
 
   getLocationCoordinates(generation = this.session.generation): void {
-    if (!this.session.isCurrent(generation)) return;
-    this.geolocation.getCurrentPosition({ maximumAge: 30000, enableHighAccuracy: false }).then(
-      (position) => {
-        if (!this.session.isCurrent(generation)) return;
-        this.lat = position.coords.latitude;
-        this.lng = position.coords.longitude;
-        this.getwardbyloc(this.lat, this.lng, generation);
-      },
-      () => this.positionFailed(generation, POSITION_ERROR),
-    );
+    this.showWard(this.wardLocator.getLocationCoordinates(generation), generation);
   }
 
   getwardbyloc(latitude: number, longitude: number, generation = this.session.generation): void {
-    if (!this.session.isCurrent(generation)) return;
-    this.grievancesData.getwardbyloc(latitude, longitude).subscribe({
-      next: (res: ApiEnvelope<WardTalvorimLookup>) => {
-        if (!this.session.isCurrent(generation)) return;
-        if (res?.status != 200 || !res.data) return;
-        this.apiService.showLoading(false);
-        const first = Array.isArray(res.data.tlv) ? res.data.tlv[0] : undefined;
-        if (!first) return;
-        const location: WardLocation = {
-          tlv_id: first.tlv_id,
-          tlv_nm: first.tlv_nm,
-          ulb_id: first.ulb_id,
-          ulb_nm: first.ulb_nm,
-        };
-        this.userdata.tlv_nm = location.tlv_nm;
-        this.userdata.ulb_nm = location.ulb_nm;
-        this.session.setWardLocation(location, generation);
-      },
-      error: () => this.positionFailed(generation, LOOKUP_ERROR, 3000),
-    });
+    this.showWard(this.wardLocator.getwardbyloc(latitude, longitude, generation), generation);
   }
 
   private onVersionAnswer(res: ApiEnvelope<VersionDetail[]>): void {
@@ -407,9 +358,13 @@ export class AppComponent implements OnInit {
     }
   }
 
-  /** A failed position step's toast, unless its session has ended meanwhile. */
-  private positionFailed(generation: number, text: string, duration = 7000): void {
-    if (this.session.isCurrent(generation)) this.apiService.showToast(text, duration);
+  /** The side menu's ward lines from a ward found, while its session lasts. */
+  private showWard(found: Promise<WardLocation | null>, generation: number): void {
+    void found.then((ward) => {
+      if (!ward || !this.session.isCurrent(generation)) return;
+      this.userdata.tlv_nm = ward.tlv_nm;
+      this.userdata.ulb_nm = ward.ulb_nm;
+    });
   }
 
   /** Ends the session after the server has been told: nothing of it stays, the language neither. */
