@@ -31,7 +31,6 @@ import { environment } from '../environments/environment';
 import { HttpConfigInterceptor } from '../tokenHandler/Interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { PushNotificationsComponent } from './pages/base/general/push-notifications/push-notifications.component';
 import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
 import { ProfileComponent } from './pages/profile/profile.component';
 import { ProfileKitModule } from './pages/profile/profile-kit.module';
@@ -47,7 +46,7 @@ import { SearchableSelectModule } from './providers/shared/searchable-select/sea
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
-  declarations: [AppComponent, LoadingComponent, ProfileComponent, InappBrowserComponent, PushNotificationsComponent],
+  declarations: [AppComponent, LoadingComponent, ProfileComponent, InappBrowserComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
@@ -94,7 +93,11 @@ import { LanguageLoader } from './providers/translate/language-loader';
     // Records handed over as query parameters stay in memory, out of the address.
     { provide: UrlSerializer, useClass: RecordUrlSerializer },
     LocationService,
-    { provide: NOTIFICATION_INBOX, useValue: PushNotificationsComponent },
+    {
+      provide: NOTIFICATION_INBOX,
+      useValue: () =>
+        import('./pages/base/general/push-notifications/push-notifications.module').then((m) => m.PushNotificationsComponent),
+    },
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],

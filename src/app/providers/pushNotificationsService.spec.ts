@@ -49,7 +49,7 @@ function setup(options: { production?: boolean; report?: () => Observable<unknow
       { provide: ApiService, useValue: api },
       { provide: NoticeService, useValue: notices },
       { provide: GrievancesData, useValue: grievances },
-      { provide: NOTIFICATION_INBOX, useValue: Inbox },
+      { provide: NOTIFICATION_INBOX, useValue: () => Promise.resolve(Inbox) },
     ],
   });
   const service = TestBed.inject(PushNotificationsService);

@@ -139,7 +139,7 @@ export class PushNotificationsService {
     for (const [key, value] of Object.entries(push_data ?? {})) {
       if (!UNSAFE_KEYS.has(key)) componentProps[key] = value;
     }
-    const modal = await this.notices.modal({ component: this.inbox, componentProps });
+    const modal = await this.notices.modal({ component: await this.inbox(), componentProps });
     void modal.onDidDismiss().then((result) => console.log('Notification inbox closed', result?.data));
   }
 

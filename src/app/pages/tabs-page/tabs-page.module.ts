@@ -16,6 +16,7 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
+import { PushNotificationsModule } from '../base/general/push-notifications/push-notifications.module';
 import { HomeModule } from '../home/home.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
@@ -30,6 +31,7 @@ import { TabsPage } from './tabs-page';
   imports: [
     CommonModule,
     HomeModule,
+    PushNotificationsModule,
     IonTabs,
     IonTabBar,
     IonTabButton,
