@@ -69,13 +69,8 @@ export class AppUpdateComponent implements OnInit {
   }
 
   login_page_ctrl(): void {
-    let lookup: Promise<unknown>;
-    try {
-      lookup = this.apiService.get_user_details_from_local_db();
-    } catch (error) {
-      lookup = Promise.reject(error);
-    }
-    lookup
+    this.apiService
+      .get_user_details_from_local_db()
       .then((citizen) => {
         const signedIn = !!citizen && typeof citizen === 'object' && Object.keys(citizen).length > 0;
         void this.navCtrl.navigateRoot(signedIn ? '/app/tabs/grievances' : 'login');
