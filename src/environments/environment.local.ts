@@ -9,6 +9,11 @@ export const environment: Environment = {
   chatOrigin: 'http://127.0.0.1:8103',
   originHeader: '127.0.0.1/internal',
   mapTiles: { url: 'http://127.0.0.1:8104/tiles/{s}/vt/lyrs=m&x={x}&y={y}&z={z}', subdomains: ['0', '1', '2', '3'] },
+  lightTiles: {
+    url: 'http://127.0.0.1:8104/light/{s}/light_all/{z}/{x}/{y}.png',
+    subdomains: ['a', 'b', 'c', 'd'],
+    attribution: 'Light tiles: tiles.citizen-app.example',
+  },
   reverseGeocoderUrl: 'http://127.0.0.1:8104/reverse?format=json&lat={lat}&lon={lng}',
   appStorePageUrl: 'http://127.0.0.1:8104/store/apps/details?id=',
   propertyTaxPortal: 'http://127.0.0.1:8104',

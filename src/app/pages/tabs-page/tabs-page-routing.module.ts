@@ -18,6 +18,11 @@ const routes: Routes = [
         loadChildren: () => import('../grievances/grievances-list/grievance-list-tab.module').then((m) => m.GrievanceListTabModule),
       },
       {
+        path: 'creategrievance',
+        loadChildren: () =>
+          import('../grievances/homecreate-grievance/homecreate-grievance-tab.module').then((m) => m.HomecreateGrievanceTabModule),
+      },
+      {
         path: 'creategrievances',
         loadChildren: () => import('../grievances/create-grievance/create-grievance-tab.module').then((m) => m.CreateGrievanceTabModule),
       },
@@ -28,6 +33,7 @@ const routes: Routes = [
       { path: 'profile', component: ProfileComponent },
       { path: 'feedback', component: TabPlaceholderPage, data: { title: 'Feedback' } },
       { path: 'feedback/citizen-history', component: TabPlaceholderPage, data: { title: 'History' } },
+      { path: 'map', loadChildren: () => import('../map/map.module').then((m) => m.MapModule) },
       { path: 'about', component: TabPlaceholderPage, data: { title: 'About' } },
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
