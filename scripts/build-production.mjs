@@ -13,6 +13,12 @@ const SETTINGS = [
   { key: 'origin', env: 'APP_ORIGIN', fallback: 'http://127.0.0.1:8101', check: checkOrigin },
   { key: 'pyorigin', env: 'APP_PYORIGIN', fallback: 'http://127.0.0.1:8102', check: checkOrigin },
   { key: 'chatOrigin', env: 'APP_CHAT_ORIGIN', fallback: 'http://127.0.0.1:8103', check: checkOrigin },
+  {
+    key: 'chatbotClientId',
+    env: 'APP_CHATBOT_CLIENT_ID',
+    fallback: 'c3RhbmQtaW4gY2xpZW50IG9mIHRoZSBjaXRpemVuIGFzc2lzdGFudCAx',
+    check: (v) => (/^[A-Za-z0-9+/]+={0,2}$/.test(v) ? undefined : 'must be base64 text'),
+  },
   { key: 'originHeader', env: 'APP_ORIGIN_HEADER', fallback: '127.0.0.1/internal', check: checkNotEmpty },
   {
     key: 'mapTilesUrl',
@@ -90,6 +96,7 @@ export function readSettings(env = process.env) {
     origin: values.origin,
     pyorigin: values.pyorigin,
     chatOrigin: values.chatOrigin,
+    chatbotClientId: values.chatbotClientId,
     originHeader: values.originHeader,
     mapTiles: { url: values.mapTilesUrl, subdomains: values.mapTilesSubdomains.split(',').map((s) => s.trim()) },
     lightTiles: {

@@ -6,6 +6,8 @@ export interface Environment {
   pyorigin: string;
   /** Conversational assistant API, same form. */
   chatOrigin: string;
+  /** Tells the assistant API which client deployment is speaking (base64 text, the same for every install). */
+  chatbotClientId: string;
   /** The app's identifier at the main API. */
   app_id: number;
   /** Shipping build: native HTTP, service worker, real plugins. */

@@ -7,6 +7,7 @@ export const environment: Environment = {
   origin: 'http://127.0.0.1:8101',
   pyorigin: 'http://127.0.0.1:8102',
   chatOrigin: 'http://127.0.0.1:8103',
+  chatbotClientId: 'c3RhbmQtaW4gY2xpZW50IG9mIHRoZSBjaXRpemVuIGFzc2lzdGFudCAx',
   originHeader: '127.0.0.1/internal',
   mapTiles: { url: 'http://127.0.0.1:8104/tiles/{s}/vt/lyrs=m&x={x}&y={y}&z={z}', subdomains: ['0', '1', '2', '3'] },
   lightTiles: {

@@ -29,7 +29,7 @@ const routes: Routes = [
       { path: 'home', component: HomeComponent },
       { path: 'assesments', loadChildren: () => import('../assesments/assesments.module').then((m) => m.AssesmentsModule) },
       { path: 'notifications', component: PushNotificationsComponent },
-      { path: 'ai_bot', component: TabPlaceholderPage, data: { title: 'Chat' } },
+      { path: 'ai_bot', children: [{ path: '', loadChildren: () => import('../chat/chat.module').then((m) => m.ChatPageModule) }] },
       { path: 'profile', component: ProfileComponent },
       { path: 'feedback', component: TabPlaceholderPage, data: { title: 'Feedback' } },
       { path: 'feedback/citizen-history', component: TabPlaceholderPage, data: { title: 'History' } },

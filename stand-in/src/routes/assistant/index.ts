@@ -1,8 +1,12 @@
+import { CANNED_ANSWERS } from '../../fixtures/assistant';
 import { envelope, ok, payload, type Route } from '../../http/route';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 
-/** A small echo assistant: opens conversations, answers a turn with the citizen's words, accepts every step answer. */
+/**
+ * A small echo assistant: opens conversations, answers a turn with the citizen's words (or a canned
+ * answer that a word of theirs picks, in Telugu when asked), accepts every step answer.
+ */
 export const assistantRoutes: Route[] = [
   {
     method: 'POST',
@@ -19,16 +23,19 @@ export const assistantRoutes: Route[] = [
     auth: 'open',
     handle(ctx) {
       const p = payload(ctx);
+      if (!str(p['chatbot_client_id'])) return envelope(411, 'chatbot_client_id is required');
       const input = str(p['user_input']);
       const voice = str(p['audio_file']);
       if (!input.trim() && !voice) return envelope(411, 'Please type or speak your message');
       const te = p['language_code'] === 'te';
       const heard = input.trim() || (te ? 'మీ వాయిస్ సందేశం' : 'your voice message');
+      const canned = CANNED_ANSWERS.find((a) => input.toLowerCase().includes(a.word));
+      const echo = te ? `మీరు చెప్పింది: ${heard}` : `You said: ${heard}`;
       return ok({
         chat_group_id: p['chat_group_id'] ?? null,
         chat_id: `chat-${Date.now().toString(36)}`,
         response: {},
-        message: te ? `మీరు చెప్పింది: ${heard}` : `You said: ${heard}`,
+        message: canned ? (te ? canned.te : canned.en) : echo,
       });
     },
   },

@@ -1,0 +1,46 @@
+import { CommonModule } from '@angular/common';
+import { provideHttpClient } from '@angular/common/http';
+import { NgModule } from '@angular/core';
+import { FormsModule } from '@angular/forms';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonSegment } from '@ionic/angular/ion-segment';
+import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+
+import { Nl2BrPipe } from '../pipes/nl2br.pipe';
+import { UrlLinksPipe } from '../pipes/url-links.pipe';
+import { ChatPageRoutingModule } from './chat-routing.module';
+import { ChatPage } from './chat.page';
+import { LanguageSelectorComponent } from './components/language-selector/language-selector.component';
+
+/**
+ * The assistant's feature module, loaded with the `ai_bot` tab. Its web HTTP client is its own: the
+ * app's interceptor does not reach it, so its requests go out as their senders build them (no path
+ * prefix, no access token, none of the main API's headers), and no answer status ends the session.
+ */
+@NgModule({
+  declarations: [ChatPage, LanguageSelectorComponent, Nl2BrPipe, UrlLinksPipe],
+  imports: [
+    CommonModule,
+    FormsModule,
+    IonHeader,
+    IonToolbar,
+    IonContent,
+    IonFooter,
+    IonInput,
+    IonButton,
+    IonIcon,
+    IonLabel,
+    IonSegment,
+    IonSegmentButton,
+    ChatPageRoutingModule,
+  ],
+  providers: [provideHttpClient()],
+})
+export class ChatPageModule {}

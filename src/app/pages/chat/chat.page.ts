@@ -1,0 +1,137 @@
+import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { addIcons } from 'ionicons';
+import { checkmark, checkmarkDone, checkmarkDoneCircle, send } from 'ionicons/icons';
+
+import { SessionStore } from '../../providers/core/session-store';
+import { CitizenDetails } from '../../providers/models/citizen';
+import { ChatMessage } from '../../providers/models/chat';
+import { ChatConversation } from './services/chat-conversation.service';
+import { ChatPageLanguageService } from './services/chat-page-language.service';
+import { ChatTexts } from './services/chat-texts';
+
+addIcons({ checkmark, 'checkmark-done': checkmarkDone, 'checkmark-done-circle': checkmarkDoneCircle, send });
+
+/** Texts longer than this show cut, with a button to see them whole. */
+export const SHORT_TEXT_LENGTH = 100;
+
+/** The assistant's conversation screen: the messages as bubbles and the citizen's input row. */
+@Component({
+  selector: 'app-chat',
+  templateUrl: './chat.page.html',
+  styleUrls: ['./chat.page.scss'],
+  standalone: false,
+  providers: [ChatConversation],
+})
+export class ChatPage implements OnInit {
+  readonly conversation = inject(ChatConversation);
+  readonly language = inject(ChatPageLanguageService);
+  private readonly session = inject(SessionStore);
+
+  readonly shortTextLength = SHORT_TEXT_LENGTH;
+  /** The text in the input row. */
+  newMessage = '';
+  /** The chat language's texts. */
+  translations: ChatTexts | null = null;
+  /** The signed-in citizen, read when the screen starts. */
+  userDtls: CitizenDetails | null = null;
+  /** Ids of the assistant's messages shown in full. */
+  readonly expandedMessageIds = new Set<string>();
+
+  @ViewChild('messageContainer') messageContainer?: ElementRef<HTMLElement>;
+
+  constructor() {
+    void this.initializeChatPage();
+    this.language
+      .getTranslations()
+      .pipe(takeUntilDestroyed())
+      .subscribe((table) => (this.translations = table));
+    this.conversation.lists.pipe(takeUntilDestroyed()).subscribe(() => this.scrollToBottom());
+  }
+
+  ngOnInit(): void {
+    this.userDtls = this.session.citizen();
+  }
+
+  get messages(): ChatMessage[] {
+    return this.conversation.messages;
+  }
+
+  get isResponseLoading(): boolean {
+    return this.conversation.isResponseLoading;
+  }
+
+  async initializeChatPage(): Promise<void> {
+    await this.conversation.start();
+  }
+
+  loadMessages(): Promise<void> {
+    return this.conversation.loadMessages();
+  }
+
+  /** Sends the input row's text; the field empties at once, so a second Enter sends nothing more. */
+  async sendMessage(): Promise<void> {
+    const text = this.newMessage;
+    if (!text.trim()) return;
+    this.newMessage = '';
+    await this.conversation.sendText(text);
+    this.scrollToBottom();
+  }
+
+  /** Glides the message list to its end, after the new bubbles are drawn. */
+  scrollToBottom(): void {
+    setTimeout(() => {
+      const container = this.messageContainer?.nativeElement;
+      if (container) container.scrollTop = container.scrollHeight;
+    }, 100);
+  }
+
+  /** Hour and minute in the device's locale. */
+  formatTimestamp(timestamp: number): string {
+    return new Date(timestamp).toLocaleTimeString([], { hour: '2-digit', minute: '2-digit' });
+  }
+
+  isHTMLContent(content: string): boolean {
+    return /<[^>]*>/.test(content);
+  }
+
+  /** Markup whole; other text cut to `maxLength` characters, with "..." when it was longer. */
+  truncateContent(content: string, maxLength: number): string {
+    if (this.isHTMLContent(content) || content.length <= maxLength) return content;
+    return `${content.slice(0, maxLength)}...`;
+  }
+
+  isMessageExpanded(id: string): boolean {
+    return this.expandedMessageIds.has(id);
+  }
+
+  toggleMessageExpansion(id: string): void {
+    if (!this.expandedMessageIds.delete(id)) this.expandedMessageIds.add(id);
+  }
+
+  isMine(message: ChatMessage): boolean {
+    return message.senderId === 'current_user';
+  }
+
+  /** Whether an assistant's text is cut and so gets the "View More" button. */
+  isLongText(message: ChatMessage): boolean {
+    return !this.isHTMLContent(message.content) && message.content.length > SHORT_TEXT_LENGTH;
+  }
+
+  senderLabel(message: ChatMessage): string {
+    if (!this.isMine(message)) return 'AI Agent';
+    const name = this.userDtls?.ctzn_nm;
+    return typeof name === 'string' && name ? name : 'You';
+  }
+
+  /** One tick when sent, two when delivered, two in a circle otherwise (as read back from the store). */
+  tickIcon(status: string | undefined): string {
+    if (status === 'sent') return 'checkmark';
+    if (status === 'delivered') return 'checkmark-done';
+    return 'checkmark-done-circle';
+  }
+
+  onEnter(): void {
+    void this.sendMessage();
+  }
+}

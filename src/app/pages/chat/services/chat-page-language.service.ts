@@ -1,0 +1,44 @@
+import { Injectable } from '@angular/core';
+import { BehaviorSubject, Observable } from 'rxjs';
+
+import { PREFERRED_LANGUAGE_KEY } from './assistant-keys';
+import { CHAT_TEXTS, ChatTexts } from './chat-texts';
+
+/**
+ * The chat language and its texts. It is the assistant's own: the chat screen sends it with every
+ * message, and it never changes the app's language.
+ */
+@Injectable({ providedIn: 'root' })
+export class ChatPageLanguageService {
+  private readonly currentLanguage = new BehaviorSubject<string>('en');
+  private readonly currentTranslations = new BehaviorSubject<ChatTexts>(CHAT_TEXTS['en']);
+
+  constructor() {
+    const preferred = localStorage.getItem(PREFERRED_LANGUAGE_KEY);
+    if (preferred && Object.hasOwn(CHAT_TEXTS, preferred)) this.setLanguage(preferred);
+  }
+
+  /** Makes `lang` the chat language when it has texts; a code without texts changes nothing. */
+  setLanguage(lang: string): void {
+    if (!Object.hasOwn(CHAT_TEXTS, lang)) return;
+    localStorage.setItem(PREFERRED_LANGUAGE_KEY, lang);
+    this.currentLanguage.next(lang);
+    this.currentTranslations.next(CHAT_TEXTS[lang]);
+  }
+
+  /** The chat language's code now and at every change. */
+  getCurrentLanguage(): Observable<string> {
+    return this.currentLanguage.asObservable();
+  }
+
+  /** The chat language's texts now and at every change. */
+  getTranslations(): Observable<ChatTexts> {
+    return this.currentTranslations.asObservable();
+  }
+
+  /** The current text for `key`, or the key itself when there is none (or it is empty). */
+  translate(key: string): string {
+    const table = this.currentTranslations.value;
+    return (Object.hasOwn(table, key) && table[key]) || key;
+  }
+}

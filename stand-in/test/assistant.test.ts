@@ -1,0 +1,55 @@
+import assert from 'node:assert/strict';
+import { after, before, beforeEach, describe, it } from 'node:test';
+import { HUNDRED_ANSWER, LONG_ANSWER, MARKUP_ANSWER } from '../src/fixtures/assistant';
+import type { StandIn } from '../src/server';
+import { client, start } from './helpers';
+
+describe('assistant', () => {
+  let standIn: StandIn;
+  let api: ReturnType<typeof client>;
+  const clientId = 'c3RhbmQtaW4gY2xpZW50IG9mIHRoZSBjaXRpemVuIGFzc2lzdGFudCAx';
+  const turn = (data: Record<string, unknown>) =>
+    api.raw(standIn.ports.assistant, 'POST', '/apiv1/ai-agents/chatbot/get-message-response', { body: { data } });
+
+  before(async () => {
+    standIn = await start();
+    api = client(standIn);
+  });
+  after(() => standIn.close());
+  beforeEach(() => api.control('POST', 'reset'));
+
+  it('the canned answers have the lengths the chat screen cuts at', () => {
+    assert.deepEqual([LONG_ANSWER.length, HUNDRED_ANSWER.length], [101, 100]);
+  });
+
+  const answers: { words: string; language: string; message: string | RegExp }[] = [
+    { words: 'Hello', language: 'en', message: 'You said: Hello' },
+    { words: 'Hello', language: 'te', message: 'మీరు చెప్పింది: Hello' },
+    { words: 'a long answer please', language: 'en', message: LONG_ANSWER },
+    { words: 'a hundred characters', language: 'en', message: HUNDRED_ANSWER },
+    { words: 'send me links', language: 'en', message: MARKUP_ANSWER },
+  ];
+  for (const c of answers) {
+    it(`answers "${c.words}" in ${c.language}`, async () => {
+      const r = await turn({ user_input: c.words, chat_group_id: '7', language_code: c.language, chatbot_client_id: clientId });
+      assert.equal(r.status, 200);
+      assert.equal(r.body.status, 200);
+      assert.equal(r.body.data.message, c.message);
+      assert.equal(r.body.data.chat_group_id, '7');
+    });
+  }
+
+  it('refuses a turn or a new conversation without the client identifier', async () => {
+    const r = await turn({ user_input: 'Hello', chat_group_id: '7', language_code: 'en' });
+    const g = await api.raw(standIn.ports.assistant, 'POST', '/apiv1/ai-agents/chatbot/create-chat-group', { body: { data: {} } });
+    assert.deepEqual([r.body.status, g.body.status], [411, 411]);
+  });
+
+  it('numbers new conversations', async () => {
+    const open = () =>
+      api.raw(standIn.ports.assistant, 'POST', '/apiv1/ai-agents/chatbot/create-chat-group', { body: { data: { chatbot_client_id: clientId } } });
+    const first = (await open()).body.data.chat_group_id;
+    assert.equal(typeof first, 'number');
+    assert.equal((await open()).body.data.chat_group_id, first + 1);
+  });
+});
