@@ -9,6 +9,8 @@ import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPage } from './tabs-page';
 
 const routes: Routes = [
+  // The bare `/app` shows the about screen, without the tab bar.
+  { path: '', pathMatch: 'full', loadChildren: () => import('../about/about.module').then((m) => m.AboutModule) },
   {
     path: 'tabs',
     component: TabsPage,
@@ -33,8 +35,13 @@ const routes: Routes = [
       { path: 'profile', component: ProfileComponent },
       { path: 'feedback', component: TabPlaceholderPage, data: { title: 'Feedback' } },
       { path: 'feedback/citizen-history', component: TabPlaceholderPage, data: { title: 'History' } },
+      { path: 'alerts', loadChildren: () => import('../alerts/alerts.module').then((m) => m.AlertsModule) },
+      {
+        path: 'alerts/session/:sessionId',
+        loadChildren: () => import('../alerts/alerts-detail/alerts-detail.module').then((m) => m.AlertsDetailModule),
+      },
       { path: 'map', loadChildren: () => import('../map/map.module').then((m) => m.MapModule) },
-      { path: 'about', component: TabPlaceholderPage, data: { title: 'About' } },
+      { path: 'about', loadChildren: () => import('../about/about.module').then((m) => m.AboutModule) },
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
   },
