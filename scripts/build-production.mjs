@@ -45,6 +45,17 @@ const SETTINGS = [
     check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as a,b,c,d'),
   },
   { key: 'lightTilesAttribution', env: 'APP_LIGHT_TILES_ATTRIBUTION', fallback: 'Light tiles: tiles.citizen-app.example', check: checkNotEmpty },
+    key: 'standardMapTilesUrl',
+    env: 'APP_STANDARD_MAP_TILES_URL',
+    fallback: 'http://127.0.0.1:8104/osm/{s}/{z}/{x}/{y}.png',
+    check: (v) => checkUrl(v) ?? (['{x}', '{y}', '{z}'].every((p) => v.includes(p)) ? undefined : 'must hold {x}, {y} and {z}'),
+  },
+  {
+    key: 'standardMapTilesSubdomains',
+    env: 'APP_STANDARD_MAP_TILES_SUBDOMAINS',
+    fallback: 'a,b,c',
+    check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as a,b,c'),
+  },
   {
     key: 'reverseGeocoderUrl',
     env: 'APP_REVERSE_GEOCODER_URL',
@@ -103,6 +114,10 @@ export function readSettings(env = process.env) {
       url: values.lightTilesUrl,
       subdomains: values.lightTilesSubdomains.split(',').map((s) => s.trim()),
       attribution: values.lightTilesAttribution,
+    },
+    standardMapTiles: {
+      url: values.standardMapTilesUrl,
+      subdomains: values.standardMapTilesSubdomains.split(',').map((s) => s.trim()),
     },
     reverseGeocoderUrl: values.reverseGeocoderUrl,
     appStorePageUrl: values.appStorePageUrl,

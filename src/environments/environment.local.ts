@@ -15,6 +15,7 @@ export const environment: Environment = {
     subdomains: ['a', 'b', 'c', 'd'],
     attribution: 'Light tiles: tiles.citizen-app.example',
   },
+  standardMapTiles: { url: 'http://127.0.0.1:8104/osm/{s}/{z}/{x}/{y}.png', subdomains: ['a', 'b', 'c'] },
   reverseGeocoderUrl: 'http://127.0.0.1:8104/reverse?format=json&lat={lat}&lon={lng}',
   appStorePageUrl: 'http://127.0.0.1:8104/store/apps/details?id=',
   propertyTaxPortal: 'http://127.0.0.1:8104',

@@ -18,6 +18,8 @@ export interface Environment {
   mapTiles: { url: string; subdomains: string[] };
   /** Light basemap tiles of the demo map: `{s}` is one of `subdomains`; `attribution` is the line shown under the map. */
   lightTiles: { url: string; subdomains: string[]; attribution: string };
+  /** Standard slippy-map tiles (`{s}/{z}/{x}/{y}.png`) of the service request's map. */
+  standardMapTiles: { url: string; subdomains: string[] };
   /** Reverse geocoder of a picked point; `{lat}` and `{lng}` are filled in. */
   reverseGeocoderUrl: string;
   /** App-store page of a package; the package identifier is appended. */
