@@ -45,6 +45,7 @@ const SETTINGS = [
     check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as a,b,c,d'),
   },
   { key: 'lightTilesAttribution', env: 'APP_LIGHT_TILES_ATTRIBUTION', fallback: 'Light tiles: tiles.citizen-app.example', check: checkNotEmpty },
+  {
     key: 'standardMapTilesUrl',
     env: 'APP_STANDARD_MAP_TILES_URL',
     fallback: 'http://127.0.0.1:8104/osm/{s}/{z}/{x}/{y}.png',
