@@ -1,6 +1,20 @@
+import type { Locator, Page } from '@playwright/test';
+
 import { expectAccessible } from './support/accessibility';
 import { handOver, navigateInApp, openApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { jpegOf, PREDICT_ROUTE } from './support/lodging';
+
+/** Adds a photograph to the lodging form open as a modal, through the photo library's file picker. */
+async function attachToModalForm(page: Page, form: Locator): Promise<void> {
+  const picture = await jpegOf(page, 640, 480);
+  await form.getByRole('button', { name: 'Add Photo/Document' }).click();
+  const upload = page.getByRole('button', { name: 'Upload Attachments' });
+  await expect(upload).toBeVisible();
+  const chooser = page.waitForEvent('filechooser');
+  await upload.click();
+  await (await chooser).setFiles({ name: 'street.jpg', mimeType: 'image/jpeg', buffer: picture });
+}
 
 const TREE_ROUTE = '/apiv1/open/grievances/ticket/categories/sub-categories/1';
 
@@ -42,7 +56,16 @@ test.describe('all-categories browser', () => {
     await expect(browser.locator('ion-item-divider')).toHaveCount(8);
 
     await browser.locator('ion-item').filter({ hasText: 'Pipeline leakage' }).click();
-    await expect(page.locator('ion-modal page-create-grievance')).toBeVisible();
+    const form = page.locator('ion-modal page-create-grievance');
+    await expect(form).toBeVisible();
+    await expect(form).toContainText('Pipeline leakage');
+    // Without a fixed category the photo is still classified.
+    await attachToModalForm(page, form);
+    await expect.poll(async () => (await standin.requests(PREDICT_ROUTE)).length).toBe(1);
+    // The form's Cancel leaves the browser for the screen before it.
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await expect(page.locator('ion-modal page-create-grievance')).toHaveCount(0);
   });
 
   test('a fresh run whose tree answer has no list shows the header and search alone; back lands on home', async ({ page, standin }) => {
@@ -81,7 +104,20 @@ test.describe('one-category list', () => {
     await expectAccessible(page, 'one-category list');
 
     await list.locator('ion-item').filter({ hasText: 'Contaminated water' }).click();
-    await expect(page.locator('ion-modal page-create-grievance')).toBeVisible();
+    const form = page.locator('ion-modal page-create-grievance');
+    await expect(form).toBeVisible();
+    await expect(form).toContainText('Contaminated water');
+    // The category is fixed: the photo is not classified and the choice stays.
+    await attachToModalForm(page, form);
+    await expect(form.locator('img').first()).toBeVisible();
+    await page.waitForTimeout(500);
+    expect(await standin.requests(PREDICT_ROUTE)).toEqual([]);
+    await expect(form).toContainText('Contaminated water');
+    // Cancel only closes the form: back on the list.
+    await form.getByRole('button', { name: 'Cancel' }).click();
+    await expect(page.locator('ion-modal page-create-grievance')).toHaveCount(0);
+    await expect(page).toHaveURL(/\/app\/grievances\/caregories\/list$/);
+    await expect(list.locator('ion-item')).toHaveCount(3);
   });
 
   test('with nothing handed over: the header alone, no error', async ({ page, standin }) => {
