@@ -22,7 +22,6 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToggle } from '@ionic/angular/ion-toggle';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
@@ -40,9 +39,11 @@ import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.c
 import { LocationService } from './providers/location.service';
 import { NOTIFICATION_INBOX } from './providers/notification-inbox';
 import { RecordUrlSerializer } from './providers/record-url-serializer';
+import { LanguageToggleComponent } from './providers/shared/language-toggle/language-toggle.component';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
 import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
+import { WhenIdleDirective } from './providers/shared/when-idle/when-idle.directive';
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
@@ -70,7 +71,8 @@ import { LanguageLoader } from './providers/translate/language-loader';
     IonItem,
     IonIcon,
     IonLabel,
-    IonToggle,
+    LanguageToggleComponent,
+    WhenIdleDirective,
     IonFooter,
     IonRouterLink,
     IonButtons,
