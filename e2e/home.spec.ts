@@ -34,6 +34,8 @@ async function tapAndCome(page: Page, control: Locator, url: string): Promise<vo
   await control.click();
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe(url);
   if (!page.url().endsWith('/app/tabs/home')) {
+    // The screen finishes coming in before it is left: one page shown in the app's outlet.
+    await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
   }

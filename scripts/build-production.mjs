@@ -33,6 +33,18 @@ const SETTINGS = [
     check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as 0,1,2,3 or a,b,c'),
   },
   {
+    key: 'standardMapTilesUrl',
+    env: 'APP_STANDARD_MAP_TILES_URL',
+    fallback: 'http://127.0.0.1:8104/osm/{s}/{z}/{x}/{y}.png',
+    check: (v) => checkUrl(v) ?? (['{x}', '{y}', '{z}'].every((p) => v.includes(p)) ? undefined : 'must hold {x}, {y} and {z}'),
+  },
+  {
+    key: 'standardMapTilesSubdomains',
+    env: 'APP_STANDARD_MAP_TILES_SUBDOMAINS',
+    fallback: 'a,b,c',
+    check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as a,b,c'),
+  },
+  {
     key: 'reverseGeocoderUrl',
     env: 'APP_REVERSE_GEOCODER_URL',
     fallback: 'http://127.0.0.1:8104/reverse?format=json&lat={lat}&lon={lng}',
@@ -86,6 +98,10 @@ export function readSettings(env = process.env) {
     chatbotClientId: values.chatbotClientId,
     originHeader: values.originHeader,
     mapTiles: { url: values.mapTilesUrl, subdomains: values.mapTilesSubdomains.split(',').map((s) => s.trim()) },
+    standardMapTiles: {
+      url: values.standardMapTilesUrl,
+      subdomains: values.standardMapTilesSubdomains.split(',').map((s) => s.trim()),
+    },
     reverseGeocoderUrl: values.reverseGeocoderUrl,
     appStorePageUrl: values.appStorePageUrl,
     propertyTaxPortal: values.propertyTaxPortal,

@@ -42,6 +42,11 @@ export class StandIn {
     return this.call<T>('GET', '/state');
   }
 
+  /** The bank settles a pending service payment: the given ticket's, else the latest. */
+  async settlePayment(tcketId?: number | string): Promise<void> {
+    await this.call('POST', '/settle-payment', tcketId === undefined ? {} : { tcketId });
+  }
+
   async settings(settings: Record<string, unknown>): Promise<void> {
     await this.call('POST', '/settings', settings);
   }

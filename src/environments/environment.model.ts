@@ -16,6 +16,8 @@ export interface Environment {
   originHeader: string;
   /** Street map tiles: `{s}` is one of `subdomains`. */
   mapTiles: { url: string; subdomains: string[] };
+  /** Standard slippy-map tiles (`{s}/{z}/{x}/{y}.png`) of the service request's map. */
+  standardMapTiles: { url: string; subdomains: string[] };
   /** Reverse geocoder of a picked point; `{lat}` and `{lng}` are filled in. */
   reverseGeocoderUrl: string;
   /** App-store page of a package; the package identifier is appended. */

@@ -3,6 +3,7 @@ import type { Answer, Service } from './http/route';
 import { normalisePath } from './http/router';
 import type { QueuedAnswer, StandInState } from './state';
 import { citizenByPhone, citizenDetails, MOBILE, registerCitizen } from './routes/main/citizens';
+import { settlePayment } from './routes/main/services';
 
 const SERVICES: Service[] = ['main', 'classifier', 'assistant', 'outside'];
 
@@ -33,6 +34,11 @@ export function handleControl(
       const citizen = citizenByPhone(state, phone) ?? registerCitizen(state, phone, `Citizen ${phone.slice(-4)}`, 101);
       const session = state.openSession(citizen.ctzn_id);
       return { body: { token: session.token, citizen: citizenDetails(state, citizen) } };
+    }
+    case 'POST /settle-payment': {
+      // The bank's side of a UPI payment: the pending transaction of a service request is paid.
+      const payment = settlePayment(state, input['tcketId']);
+      return payment ? { body: { ok: true, payment } } : { status: 404, body: { ok: false, error: 'no pending payment' } };
     }
     case 'GET /state':
       return { body: state.dump() };

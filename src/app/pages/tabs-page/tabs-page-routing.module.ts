@@ -12,6 +12,11 @@ const routes: Routes = [
   // The bare `/app` shows the about screen, without the tab bar.
   { path: '', pathMatch: 'full', loadChildren: () => import('../about/about.module').then((m) => m.AboutModule) },
   {
+    path: 'onlineservices',
+    loadChildren: () =>
+      import('../ulbservices/online-services-lst/online-services-routing.module').then((m) => m.OnlineServicesRoutingModule),
+  },
+  {
     path: 'tabs',
     component: TabsPage,
     children: [
@@ -30,6 +35,10 @@ const routes: Routes = [
       { path: 'profile', component: ProfileComponent },
       { path: 'feedback', component: TabPlaceholderPage, data: { title: 'Feedback' } },
       { path: 'feedback/citizen-history', component: TabPlaceholderPage, data: { title: 'History' } },
+      {
+        path: 'services',
+        loadChildren: () => import('../ulbservices/ulbservices-routing.module').then((m) => m.UlbServicesPageRoutingModule),
+      },
       { path: 'alerts', loadChildren: () => import('../alerts/alerts.module').then((m) => m.AlertsModule) },
       {
         path: 'alerts/session/:sessionId',

@@ -6,7 +6,9 @@ import { firstValueFrom } from 'rxjs';
 import { ApiService } from '../api-service/api-service.service';
 
 import { APP_SHELL, AppShellBridge } from './app-shell';
+import { GEOLOCATION, GeolocationBridge } from './geolocation';
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
+import { UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from './upi-launcher';
 
 /**
  * Test build only: a push service that the browser tests drive through `window.e2ePush`.
@@ -36,12 +38,48 @@ interface E2eShellControl {
   exits: number;
 }
 
+/**
+ * UPI apps for the browser tests: `window.e2eUpi.launches` lists every launch; `answer` is what the
+ * app reports back (a payment cancelled, code "ZD", unless a test says otherwise).
+ */
+interface E2eUpiControl {
+  launches: { url: string; packageName: string }[];
+  answer?: UpiLaunchOutcome;
+}
+
+/** `window.e2ePosition.withhold = true` keeps every position reading waiting, as a phone that never answers. */
+interface E2ePositionControl {
+  withhold?: boolean;
+}
+
 declare global {
   interface Window {
     e2ePush?: E2ePushControl;
     e2eApp?: E2eAppControl;
+    e2eUpi?: E2eUpiControl;
+    e2ePosition?: E2ePositionControl;
     e2eShell?: E2eShellControl;
   }
+}
+
+class E2eUpiLauncher implements UpiLauncher {
+  private readonly control: E2eUpiControl = (window.e2eUpi ??= { launches: [] });
+
+  async launch(url: string, packageName: string): Promise<UpiLaunchOutcome> {
+    this.control.launches.push({ url, packageName });
+    return this.control.answer ?? { status: 'FAILURE', responseCode: 'ZD' };
+  }
+}
+
+/** The browser's positions, unless a test withholds them; the plugin module loads on the first call. */
+function e2eGeolocation(): GeolocationBridge {
+  const plugin = () => import('@capacitor/geolocation');
+  return {
+    getCurrentPosition: async (options) =>
+      window.e2ePosition?.withhold ? new Promise(() => undefined) : (await plugin()).Geolocation.getCurrentPosition(options),
+    watchPosition: async (options, callback) => (await plugin()).Geolocation.watchPosition(options, (position, error) => callback(position, error)),
+    clearWatch: async (id) => (await plugin()).Geolocation.clearWatch({ id }),
+  };
 }
 
 /** Counts exits instead of leaving; the back button comes from the tests' `ionBackButton` events. */
@@ -100,6 +138,8 @@ function exposeAppControl(): void {
 
 export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new E2ePushService() },
+  { provide: UPI_LAUNCHER, useFactory: () => new E2eUpiLauncher() },
+  { provide: GEOLOCATION, useFactory: e2eGeolocation },
   { provide: APP_SHELL, useFactory: e2eShell },
   provideAppInitializer(exposeAppControl),
 ];

@@ -1,0 +1,64 @@
+import { amountsOf, chargedByWeight, readCreation, readPaymentCheck, serviceCode, tripsAmount } from './service-request';
+
+describe('service request rules', () => {
+  it.each([
+    ['C AND D WASTE COLLECTION REQUEST', 'C_AND_D', false],
+    ['c and d waste collection request', 'C_AND_D', false],
+    ['BULK GARBAGE COLLECTION', 'BULK_GARB', true],
+    // Matched in any case for the charges, but only the exact name shows the weights.
+    ['Bulk Garbage Collection', 'BULK_GARB', false],
+    ['SEPTIC TANK CLEANING', 'SEPTIC', false],
+    ['Septic Tank Cleaning', '', false],
+    ['Water Connection', '', false],
+    [undefined, '', false],
+  ])('%s: code %j, by weight %s', (name, code, byWeight) => {
+    expect(serviceCode(name)).toBe(code);
+    expect(chargedByWeight(name)).toBe(byWeight);
+  });
+
+  it.each([
+    [2, 3000],
+    ['3', 4500],
+    ['', 0],
+    [0, 0],
+    [null, 0],
+  ])('%j trips of Rs.1500 cost %d', (trips, amount) => expect(tripsAmount(trips, 1500)).toBe(amount));
+
+  it('reads the charges, with the missing parts of a loose answer filled in, and none from a refusal', () => {
+    expect(amountsOf({ status: 200, data: { trpsAmnt: '1500' } as never })).toEqual({
+      amntLst: [],
+      trpsAmnt: 1500,
+      prdctGrpDtls: { prdct_grp_id: null, prdct_grp_nm: '' },
+      clctn_type_id: 0,
+    });
+    expect(amountsOf({ status: 411, message: 'no code' })).toBeNull();
+    expect(amountsOf({ status: 200 })).toBeNull();
+  });
+
+  const payment = { mrcht_trnsn_ref_nu: 'MR1', zuno_trnsn_ref_nu: 'ZN1', amount: 3000, trnsn_intlz_ts: 't', trns_sts: 'pending', upi_link: 'upi://pay' };
+  it.each([
+    ['payment details', { status: 200, data: [{}, [{ fst_nm: 'P. Srinivas' }], 77, { data: { zuno_status: 'success', data: payment } }] },
+      { kind: 'created', tcketId: 77, assignedTo: 'P. Srinivas', payment }],
+    ['no assignee, gateway failed', { status: 200, data: [{}, [], 78, { data: { zuno_status: 'failed', data: payment } }] },
+      { kind: 'created', tcketId: 78, assignedTo: undefined, payment: null }],
+    ['a fourth element without data', { status: 200, data: [{}, [{ fst_nm: 'A' }], 79, { status: 200 }] },
+      { kind: 'created', tcketId: 79, assignedTo: 'A', payment: null }],
+    ['success without its record', { status: 200, data: [{}, [], 80, { data: { zuno_status: 'success' } }] },
+      { kind: 'created', tcketId: 80, assignedTo: undefined, payment: null }],
+    ['three elements', { status: 200, data: [{}, [], 81] }, { kind: 'malformed' }],
+    ['no data', { status: 200 }, { kind: 'malformed' }],
+    ['a refusal', { status: 411, message: 'Please select a valid ward' }, { kind: 'refused', message: 'Please select a valid ward' }],
+    ['not an envelope', 'oops', { kind: 'malformed' }],
+  ])('reads a creation answer with %s', (_case, answer, reading) => {
+    expect(readCreation(answer as never)).toEqual(reading);
+  });
+
+  it.each([
+    [{ status: 200, data: { data: { finalResults: { trns_sts: 'success', invce_id: 'R1' } } } }, { trns_sts: 'success', invce_id: 'R1' }],
+    [{ status: 200, data: { data: {} } }, null],
+    [{ status: 200, data: [] }, null],
+    [{ status: 200 }, null],
+  ])('reads the results of a payment check %j', (answer, results) => {
+    expect(readPaymentCheck(answer as never)).toEqual(results);
+  });
+});

@@ -1,0 +1,85 @@
+import { isRow } from '../../../providers/grievances-data/grievance-answers';
+import { ApiEnvelope } from '../../../providers/models/api-envelope';
+import { PaymentCheckResult, PaymentDetails, ServiceAmountDetails, ServiceWeightOption } from '../../../providers/models/services';
+
+/** The one service whose charge goes by garbage weight; the screen's test is exact. */
+export const BULK_GARBAGE = 'BULK GARBAGE COLLECTION';
+
+/** The code of the charges route for a service name; '' for a service without one. */
+export function serviceCode(name: string | null | undefined): string {
+  const text = name ?? '';
+  const upper = text.toUpperCase();
+  if (upper === 'C AND D WASTE COLLECTION REQUEST') return 'C_AND_D';
+  if (upper === BULK_GARBAGE) return 'BULK_GARB';
+  if (text === 'SEPTIC TANK CLEANING') return 'SEPTIC';
+  return '';
+}
+
+/** True when the service shows weight options in place of the trips field. */
+export function chargedByWeight(name: string | null | undefined): boolean {
+  return name === BULK_GARBAGE;
+}
+
+const num = (value: unknown): number => {
+  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  return Number.isFinite(n) ? n : 0;
+};
+
+/** The charges of an answer, or null when it brings none. */
+export function amountsOf(answer: ApiEnvelope<ServiceAmountDetails> | null | undefined): ServiceAmountDetails | null {
+  if (!answer || answer.status !== 200 || !isRow(answer.data)) return null;
+  const data = answer.data as unknown as Record<string, unknown>;
+  const group = isRow(data['prdctGrpDtls']) ? data['prdctGrpDtls'] : {};
+  const weights = Array.isArray(data['amntLst']) ? data['amntLst'].filter(isRow) : [];
+  return {
+    amntLst: weights.map((w) => ({ lbl: String(w['lbl'] ?? ''), value: num(w['value']) }) satisfies ServiceWeightOption),
+    trpsAmnt: num(data['trpsAmnt']),
+    prdctGrpDtls: {
+      prdct_grp_id: group['prdct_grp_id'] === undefined ? null : (group['prdct_grp_id'] as number),
+      prdct_grp_nm: String(group['prdct_grp_nm'] ?? ''),
+    },
+    clctn_type_id: num(data['clctn_type_id']),
+  };
+}
+
+/** The amount for a number of trips: an empty or unreadable field counts as 0. */
+export function tripsAmount(trips: unknown, perTrip: number): number {
+  return num(trips) * perTrip;
+}
+
+export type CreationReading =
+  | { kind: 'created'; tcketId: number | string; assignedTo: string | undefined; payment: PaymentDetails | null }
+  | { kind: 'malformed' }
+  | { kind: 'refused'; message: string };
+
+/**
+ * Reads the creation answer: with status 200, `data` is four elements: -, the assignees, the new
+ * ticket number, and {data: {zuno_status, data: payment}}. Payment details count only with
+ * `zuno_status` "success" and a record beside it.
+ */
+export function readCreation(answer: ApiEnvelope<unknown> | null | undefined): CreationReading {
+  if (!isRow(answer)) return { kind: 'malformed' };
+  if (answer.status !== 200) return { kind: 'refused', message: String(answer.message ?? '') };
+  const data = answer.data;
+  if (!Array.isArray(data) || data.length !== 4) return { kind: 'malformed' };
+  const [, assignees, ticket, paymentPart] = data;
+  const first = Array.isArray(assignees) && isRow(assignees[0]) ? assignees[0] : undefined;
+  const assignedTo = first && first['fst_nm'] !== undefined && first['fst_nm'] !== null ? String(first['fst_nm']) : undefined;
+  const gateway = isRow(paymentPart) && isRow(paymentPart['data']) ? paymentPart['data'] : undefined;
+  const payment =
+    gateway && gateway['zuno_status'] === 'success' && isRow(gateway['data']) ? (gateway['data'] as unknown as PaymentDetails) : null;
+  return { kind: 'created', tcketId: ticket as number | string, assignedTo, payment };
+}
+
+/** The `finalResults` of a payment check, or null when the answer has none. */
+export function readPaymentCheck(answer: ApiEnvelope<unknown> | null | undefined): PaymentCheckResult | null {
+  const outer = isRow(answer) ? answer.data : undefined;
+  const inner = isRow(outer) ? outer['data'] : undefined;
+  const results = isRow(inner) ? inner['finalResults'] : undefined;
+  return isRow(results) ? (results as PaymentCheckResult) : null;
+}
+
+/** Today on the phone's clock as YYYY-M-D, without leading zeros. */
+export function plainDate(now: Date): string {
+  return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}

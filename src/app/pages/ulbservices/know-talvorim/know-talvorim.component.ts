@@ -1,0 +1,126 @@
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import type { Map as LeafletMap } from 'leaflet';
+
+import { environment } from '../../../../environments/environment';
+import { ApiService } from '../../../providers/api-service/api-service.service';
+import { runRequest } from '../../../providers/core/request-runner';
+import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
+import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
+import { drawServiceMap } from '../map/service-map';
+import { DEVELOPMENT_POSITION, FINDER_POSITION_LIMIT_MS } from '../ulbservices-settings';
+
+/** Which ward and ward secretariat the phone stands in, on a map of the position. */
+@Component({
+  selector: 'app-know-talvorim',
+  templateUrl: './know-talvorim.component.html',
+  styleUrls: ['./know-talvorim.component.scss'],
+  standalone: false,
+})
+export class KnowTalvorimComponent implements OnDestroy {
+  private readonly data = inject(UlbServicesData);
+  private readonly api = inject(ApiService);
+  private readonly position = inject(ServicePosition);
+
+  @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
+
+  locationCoords: { latitude?: number; longitude?: number; accuracy?: number; timestamp?: number } = {};
+  latitude: number | undefined;
+  longitude: number | undefined;
+  lctnLst: unknown;
+  locWrd_id: number | string | undefined;
+  locWrd_no: number | string | undefined;
+  locWrd_nm: string | undefined;
+  locTlv_cd: string | undefined;
+  locTlv_nm: string | undefined;
+  locTlv_id: number | string | undefined;
+  locTlv_wrdid: number | string | undefined;
+  map: LeafletMap | undefined;
+
+  /** Each entry starts a new chain; only the latest one writes. */
+  private chain = 0;
+
+  ionViewWillEnter(): void {
+    void this.getCurrentLocation();
+  }
+
+  ngOnDestroy(): void {
+    this.chain++;
+    this.removeMap();
+  }
+
+  async getCurrentLocation(): Promise<void> {
+    const chain = ++this.chain;
+    if (!environment.production) {
+      this.latitude = DEVELOPMENT_POSITION.lat;
+      this.longitude = DEVELOPMENT_POSITION.lng;
+      await this.locationMap(this.latitude, this.longitude, chain);
+      return;
+    }
+    if (await this.position.mayRead()) await this.getLocationCoordinates(chain);
+  }
+
+  /** One reading (30 s at most), the map at once, then the names the lookup gives. */
+  async getLocationCoordinates(chain = this.chain): Promise<void> {
+    this.api.showLoading(true);
+    this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
+    this.locTlv_cd = this.locTlv_nm = this.locTlv_id = this.locTlv_wrdid = '';
+    let here;
+    try {
+      here = await this.position.read(FINDER_POSITION_LIMIT_MS);
+    } catch (err) {
+      if (chain !== this.chain) return;
+      this.api.showLoading(false);
+      this.position.alertNoPosition(err);
+      return;
+    }
+    if (chain !== this.chain) return;
+    const { latitude, longitude, accuracy } = here.coords;
+    this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
+    this.latitude = latitude;
+    this.longitude = longitude;
+    void this.locationMap(latitude, longitude, chain);
+    runRequest(() => this.data.getLocationCoordinates(latitude, longitude), {
+      settled: () => this.api.showLoading(false),
+      answer: (res) => {
+        if (chain !== this.chain) return;
+        const lookup = res?.data;
+        this.lctnLst = lookup;
+        const ward = Array.isArray(lookup?.wrd) ? lookup.wrd[0] : undefined;
+        if (ward) {
+          this.locWrd_id = ward.wrd_id;
+          this.locWrd_no = ward.wrd_nu;
+          this.locWrd_nm = ward.wrd_nm;
+        }
+        const tlv = Array.isArray(lookup?.tlv) ? lookup.tlv[0] : undefined;
+        if (tlv) {
+          this.locTlv_cd = tlv.tlv_dvfs_cd;
+          this.locTlv_nm = tlv.tlv_nm;
+          this.locTlv_id = tlv.tlv_id;
+          this.locTlv_wrdid = tlv.wrd_id;
+        }
+      },
+      error: () => undefined,
+    });
+  }
+
+  async locationMap(lat: number, lng: number, chain = this.chain): Promise<void> {
+    this.removeMap();
+    const map = await drawServiceMap(this.mapArea.nativeElement, lat, lng, {
+      url: environment.mapTiles.url,
+      subdomains: environment.mapTiles.subdomains,
+      minZoom: 3,
+      maxZoom: 18,
+    });
+    if (chain !== this.chain) {
+      map.remove();
+      return;
+    }
+    this.removeMap();
+    this.map = map;
+  }
+
+  private removeMap(): void {
+    this.map?.remove();
+    this.map = undefined;
+  }
+}
