@@ -4,7 +4,6 @@ import { RouterModule, Routes } from '@angular/router';
 import { CreateGrievancePage } from './create-grievance/create-grievance.page';
 import { GrievanceDetailPage } from './grievance-detail/grievance-detail.page';
 import { GrievanceImagesComponent } from './grievance-images/grievance-images.component';
-import { GrievancePlaceholderPage } from './grievance-placeholder/grievance-placeholder.page';
 import { GrievanceLstPage } from './grievances-list/grievances-list.page';
 import { GrievancesCategoriesLstComponent } from './grievances-categories-lst/grievances-categories-lst.component';
 import { SelectCategoryComponent } from './select-category/select-category.component';

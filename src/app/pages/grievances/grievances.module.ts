@@ -26,7 +26,6 @@ import { GrievanceFilterPage } from './grievance-filter/grievance-filter.page';
 import { GrievanceKitModule } from './grievance-kit.module';
 import { GrievanceBrowserKitModule } from './grievance-browser-kit.module';
 import { GrievanceImagesComponent } from './grievance-images/grievance-images.component';
-import { GrievancePlaceholderPage } from './grievance-placeholder/grievance-placeholder.page';
 import { GrievancesPageRoutingModule } from './grievances-routing.module';
 import { GrievanceLstPage } from './grievances-list/grievances-list.page';
 import { GrievancesCategoriesLstComponent } from './grievances-categories-lst/grievances-categories-lst.component';
@@ -68,7 +67,6 @@ import { TestingComponent } from './testing/testing.component';
     GrievanceLstPage,
     CreateGrievancePage,
     SelectCategoryComponent,
-    GrievancePlaceholderPage,
     GrievanceImagesComponent,
     HomecreateGrievanceComponent,
     TestingComponent,

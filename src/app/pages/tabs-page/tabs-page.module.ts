@@ -20,7 +20,6 @@ import { PushNotificationsModule } from '../base/general/push-notifications/push
 import { FeedbackDetailModule } from '../feedback/feedback-detail/feedback-detail.module';
 import { FeedbackModule } from '../feedback/feedback.module';
 import { HomeModule } from '../home/home.module';
-import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
 
@@ -50,7 +49,7 @@ import { TabsPage } from './tabs-page';
     TranslatePipe,
     TabsPageRoutingModule,
   ],
-  declarations: [TabsPage, TabPlaceholderPage],
+  declarations: [TabsPage],
   providers: [
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     HTTPService,
