@@ -1,16 +1,17 @@
-import { Component, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
-import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
-import { checkmark, checkmarkDone, checkmarkDoneCircle, send } from 'ionicons/icons';
+import { checkmark } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails } from '../../providers/models/citizen';
 import { ChatMessage } from '../../providers/models/chat';
+import { CHAT_ICONS } from './chat-icons';
 import { ChatConversation } from './services/chat-conversation.service';
 import { ChatPageLanguageService } from './services/chat-page-language.service';
 import { ChatTexts } from './services/chat-texts';
 
-addIcons({ checkmark, 'checkmark-done': checkmarkDone, 'checkmark-done-circle': checkmarkDoneCircle, send });
+addIcons({ checkmark, ...CHAT_ICONS });
 
 /** Texts longer than this show cut, with a button to see them whole. */
 export const SHORT_TEXT_LENGTH = 100;
@@ -42,11 +43,10 @@ export class ChatPage implements OnInit {
 
   constructor() {
     void this.initializeChatPage();
-    this.language
-      .getTranslations()
-      .pipe(takeUntilDestroyed())
-      .subscribe((table) => (this.translations = table));
-    this.conversation.lists.pipe(takeUntilDestroyed()).subscribe(() => this.scrollToBottom());
+    const subscriptions = new Subscription();
+    subscriptions.add(this.language.getTranslations().subscribe((table) => (this.translations = table)));
+    subscriptions.add(this.conversation.lists.subscribe(() => this.scrollToBottom()));
+    inject(DestroyRef).onDestroy(() => subscriptions.unsubscribe());
   }
 
   ngOnInit(): void {

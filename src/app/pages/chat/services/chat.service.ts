@@ -1,5 +1,4 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { DomSanitizer, SafeUrl } from '@angular/platform-browser';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
@@ -31,7 +30,8 @@ export const MESSAGES_IN_DATABASE = new InjectionToken<boolean>('MESSAGES_IN_DAT
 
 /** The recording of the web view's own microphone, as `stopAudioRecording` hands it back. */
 export interface WebRecording {
-  safeUrl: SafeUrl;
+  /** A data URL of the recording, to bind as a media source (the framework lets data URLs through). */
+  safeUrl: string;
   /** Base64 of the recording, without the data-URL prefix. */
   audioData: string;
   audioMimeType: string;
@@ -45,7 +45,6 @@ const WEB_RECORDING_TYPE = 'audio/wav';
  */
 @Injectable({ providedIn: 'root' })
 export class ChatService {
-  private readonly sanitizer = inject(DomSanitizer);
   private readonly sqlite = inject(SQLiteService);
   private readonly inDatabase = inject(MESSAGES_IN_DATABASE);
 
@@ -233,8 +232,7 @@ export class ChatService {
       recorder.onstop = () => {
         const blob = new Blob(this.audioChunks, { type: WEB_RECORDING_TYPE });
         this.blobToBase64(blob).then((audioData) => {
-          // Our own recording, so the data URL may be bound as a media source.
-          const safeUrl = this.sanitizer.bypassSecurityTrustUrl(`data:${WEB_RECORDING_TYPE};base64,${audioData}`);
+          const safeUrl = `data:${WEB_RECORDING_TYPE};base64,${audioData}`;
           this.audioChunks = [];
           recorder.stream.getTracks().forEach((track) => track.stop());
           this.mediaRecorder = null;
