@@ -289,6 +289,8 @@ test.describe('tab bar', () => {
     const feedbackTab = page.getByRole('tab', { name: 'Feedback' });
     await feedbackTab.click();
     await expect(page).toHaveURL(/\/app\/tabs\/feedback$/);
+    // The survey greets on a timer: scan it once its prompt has come.
+    await expect(page.getByText('Please select a category to provide your feedback.')).toBeVisible();
     await expectAccessible(page, 'feedback tab');
     await navigateInApp(page, '/app/tabs/feedback/citizen-history');
     await expectTabScreen(page, /History/);

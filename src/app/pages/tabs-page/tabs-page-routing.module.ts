@@ -3,9 +3,10 @@ import { RouterModule, Routes } from '@angular/router';
 
 import { PushNotificationsComponent } from '../base/general/push-notifications/push-notifications.component';
 import { HomeComponent } from '../home/home.component';
+import { CitizenFeedbackComponent } from '../feedback/citizen-feedback/citizen-feedback.component';
+import { CitizenHistoryComponent } from '../feedback/citizen-history/citizen-history.component';
 import { ProfileComponent } from '../profile/profile.component';
 import { belowApp } from './below-app.guard';
-import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPage } from './tabs-page';
 
 const routes: Routes = [
@@ -33,8 +34,8 @@ const routes: Routes = [
       { path: 'notifications', component: PushNotificationsComponent },
       { path: 'ai_bot', children: [{ path: '', loadChildren: () => import('../chat/chat.module').then((m) => m.ChatPageModule) }] },
       { path: 'profile', component: ProfileComponent },
-      { path: 'feedback', component: TabPlaceholderPage, data: { title: 'Feedback' } },
-      { path: 'feedback/citizen-history', component: TabPlaceholderPage, data: { title: 'History' } },
+      { path: 'feedback', component: CitizenFeedbackComponent },
+      { path: 'feedback/citizen-history', component: CitizenHistoryComponent },
       {
         path: 'services',
         loadChildren: () => import('../ulbservices/ulbservices-routing.module').then((m) => m.UlbServicesPageRoutingModule),

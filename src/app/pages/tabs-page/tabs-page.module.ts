@@ -17,6 +17,8 @@ import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-tr
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
 import { PushNotificationsModule } from '../base/general/push-notifications/push-notifications.module';
+import { FeedbackDetailModule } from '../feedback/feedback-detail/feedback-detail.module';
+import { FeedbackModule } from '../feedback/feedback.module';
 import { HomeModule } from '../home/home.module';
 import { TabPlaceholderPage } from './tab-placeholder/tab-placeholder.page';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
@@ -31,6 +33,8 @@ import { TabsPage } from './tabs-page';
   imports: [
     CommonModule,
     HomeModule,
+    FeedbackModule,
+    FeedbackDetailModule,
     PushNotificationsModule,
     IonTabs,
     IonTabBar,

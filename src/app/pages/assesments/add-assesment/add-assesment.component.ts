@@ -1,9 +1,83 @@
-import { Component } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
 
-/** Links a property-tax assessment. */
+import { ApiService } from '../../../providers/api-service/api-service.service';
+import { RequestRunner } from '../../../providers/core/request-runner';
+import { SessionStore } from '../../../providers/core/session-store';
+import { CitizenDetails } from '../../../providers/models/citizen';
+import { assessmentCitizen } from '../assessment-citizen';
+import { AssessmentLinks } from '../assessment-links';
+
+const TOAST_MS = 3000;
+const FAILED = 'Failed to add assessment';
+
+/** Links a property-tax assessment number to the signed-in citizen. */
 @Component({
   selector: 'app-add-assesment',
-  template: `<ion-header><ion-toolbar><ion-title>Assessment</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './add-assesment.component.html',
+  styleUrls: ['./add-assesment.component.scss'],
   standalone: false,
 })
-export class AddAssesmentComponent {}
+export class AddAssesmentComponent implements OnInit {
+  private readonly api = inject(ApiService);
+  private readonly navCtrl = inject(NavController);
+  private readonly saving = inject(RequestRunner).create({ loader: true });
+  private readonly citizen: CitizenDetails | null = inject(SessionStore).citizen();
+  private readonly links = inject(AssessmentLinks);
+
+  assessmentNumber?: number | string | null;
+  message = '';
+
+  get busy(): boolean {
+    return this.saving.busy;
+  }
+
+  ngOnInit(): void {
+    this.resetValues();
+  }
+
+  isValidForm(): boolean {
+    const value = this.assessmentNumber;
+    return value !== undefined && value !== null && String(value).trim() !== '' && Number(value) !== 0;
+  }
+
+  resetValues(): void {
+    this.assessmentNumber = undefined;
+    this.message = '';
+  }
+
+  /** The keyboard's go key submits the form once, like the button. */
+  submitByKey(event: Event): void {
+    event.preventDefault();
+    this.submitAssessment();
+  }
+
+  submitAssessment(): void {
+    if (this.busy) return;
+    this.message = '';
+    if (!this.isValidForm()) {
+      void this.api.presentWrngAlert('Error', 'Please fill in all required fields', '');
+      return;
+    }
+    if (!this.citizen) {
+      this.api.showToast('User details not found', TOAST_MS);
+      return;
+    }
+    const body = { assessmentNumber: this.assessmentNumber, ...assessmentCitizen(this.citizen) };
+    this.saving.run(() => this.api.post('cityapp/addassessment', body), {
+      answer: (res) => {
+        if (String(res?.status) === '200') {
+          this.links.changed = true;
+          this.api.showToast('Assessment added successfully', TOAST_MS);
+          // As a new root: the list and the form leave the page history, so the list opens afresh.
+          void this.navCtrl.navigateRoot('/app/tabs/home');
+          return;
+        }
+        const reason = typeof res?.message === 'string' && res.message.trim() !== '' ? res.message : FAILED;
+        this.api.showToast(reason, TOAST_MS);
+        this.message = reason;
+      },
+      error: () => this.api.showToast(FAILED, TOAST_MS),
+    });
+  }
+}

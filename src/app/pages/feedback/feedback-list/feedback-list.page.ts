@@ -1,0 +1,155 @@
+import { Component, Injector, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle, chevronDown, chevronUp, closeCircle, person } from 'ionicons/icons';
+
+import { ApiService } from '../../../providers/api-service/api-service.service';
+import { followLanguage } from '../../../providers/core/follow-language';
+import { NoticeService, TOAST_MS } from '../../../providers/core/notice.service';
+import { runRequest } from '../../../providers/core/request-runner';
+import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
+import { TicketFeedback } from '../../../providers/models/feedback';
+import { SampleGroup } from '../../../providers/models/sample-data';
+import { UserData } from '../../../providers/user-data';
+import { CreateFeedbackPage, FeedbackOption } from '../create-feedback/create-feedback.page';
+import { FeedbackFilterPage } from '../feedback-filter/feedback-filter.page';
+
+/** Something that can be closed: a sliding item or a floating button list. */
+interface Closable {
+  close(): unknown;
+}
+
+const FEEDBACK_OPTIONS: FeedbackOption[] = [
+  { id: 1, hdng_tx: 'Door to door Garbage Collection', hndlr_tx: 'dr_to_dr', dscn_tx: 'Tell us how door to door garbage collection works in your street.' },
+  { id: 2, hdng_tx: 'Public/Community Restrooms', hndlr_tx: 'restrooms', dscn_tx: 'Tell us how clean and usable the public restrooms near you are.' },
+];
+
+/** The feedback given on tickets, as the server lists it. */
+@Component({
+  selector: 'page-feedback-list',
+  templateUrl: './feedback-list.page.html',
+  styleUrls: ['./feedback-list.page.scss'],
+  standalone: false,
+})
+export class FeedbackLstPage {
+  private readonly feedbackData = inject(FeedbackData);
+  private readonly api = inject(ApiService);
+  private readonly notices = inject(NoticeService);
+  private readonly user = inject(UserData);
+  private readonly translate = inject(TranslateService);
+  private readonly injector = inject(Injector);
+
+  details?: TicketFeedback[];
+  expandedIndex = -1;
+  queryText = '';
+  excludeTracks: string[] = [];
+  readonly dayIndex = 0;
+  readonly segment = 'options';
+  shownSessions = 0;
+  groups: SampleGroup[] = [];
+  readonly heading = 'Feedback';
+  data: { options: FeedbackOption[] } = { options: [] };
+
+  constructor() {
+    addIcons({ 'checkmark-circle': checkmarkCircle, 'chevron-down': chevronDown, 'chevron-up': chevronUp, 'close-circle': closeCircle, person });
+    followLanguage().subscribe((code) => void this.translate.use(code));
+    this.updateSchedule();
+  }
+
+  updateSchedule(): void {
+    this.data.options = FEEDBACK_OPTIONS.map((o) => ({ ...o }));
+    this.feedback();
+    this.feedbackData.getTimeline(this.dayIndex, this.queryText, this.excludeTracks, this.segment).subscribe({
+      next: (day) => {
+        this.shownSessions = day.shownSessions ?? 0;
+        this.groups = day.groups ?? [];
+      },
+      error: () => undefined,
+    });
+  }
+
+  feedback(): void {
+    this.api.showLoading(true);
+    runRequest(() => this.feedbackData.getfeedback(), {
+      settled: () => this.api.showLoading(false),
+      answer: (res) => {
+        if (String(res?.status) === '200' && res.data) this.details = res.data;
+      },
+      error: () => undefined,
+    });
+  }
+
+  onSearch(text: string | null | undefined): void {
+    this.queryText = text ?? '';
+    this.updateSchedule();
+  }
+
+  toggleExpand(index: number): void {
+    this.expandedIndex = this.expandedIndex === index ? -1 : index;
+  }
+
+  hasValue(value: unknown): boolean {
+    return value !== undefined && value !== null && value !== '' && value !== 0 && value !== '0';
+  }
+
+  async presentFilter(): Promise<void> {
+    const modal = await this.notices.modal({ component: FeedbackFilterPage, componentProps: { excludedTracks: this.excludeTracks } });
+    const { data } = await modal.onWillDismiss<string[]>();
+    if (data) {
+      this.excludeTracks = data;
+      this.updateSchedule();
+    }
+  }
+
+  async presentCreate(option: FeedbackOption): Promise<void> {
+    await this.notices.modal({ component: CreateFeedbackPage, componentProps: { options: option } });
+  }
+
+  async addFavorite(slidingItem: Closable, sessionData: { name: string }): Promise<void> {
+    if (this.user.hasFavorite(sessionData.name)) {
+      await this.removeFavorite(slidingItem, sessionData, 'Favorite already added');
+      return;
+    }
+    this.user.addFavorite(sessionData.name);
+    void slidingItem.close();
+    await this.notices.openToast({
+      header: `${sessionData.name} was successfully added as a favorite.`,
+      duration: TOAST_MS,
+      buttons: [{ text: 'Close', role: 'cancel' }],
+    });
+  }
+
+  async removeFavorite(slidingItem: Closable, sessionData: { name: string }, title: string): Promise<void> {
+    await this.notices.alert({
+      header: title,
+      message: 'Would you like to remove this session from your favorites?',
+      buttons: [
+        { text: 'Cancel', handler: () => void slidingItem.close() },
+        {
+          text: 'Remove',
+          handler: () => {
+            this.user.removeFavorite(sessionData.name);
+            this.updateSchedule();
+            void slidingItem.close();
+          },
+        },
+      ],
+    });
+  }
+
+  async openSocial(network: string, fab: Closable): Promise<void> {
+    // The kit's loader code is fetched only when this runs.
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create({
+      message: `Posting to ${network}`,
+      duration: Math.random() * 1000 + 500,
+    });
+    await loading.present();
+    await loading.onWillDismiss();
+    void fab.close();
+  }
+
+  updateTabs(_tab_hndlr_tx: string): void {
+    // No visible effect.
+  }
+}
