@@ -3,21 +3,27 @@ import { provideHttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Nl2BrPipe } from '../pipes/nl2br.pipe';
 import { UrlLinksPipe } from '../pipes/url-links.pipe';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
+import { ActionAreaComponent } from './components/action-area/action-area.component';
 import { LanguageSelectorComponent } from './components/language-selector/language-selector.component';
+import { OptionSelectModalComponent } from './components/option-select-modal/option-select-modal.component';
 
 /**
  * The assistant's feature module, loaded with the `ai_bot` tab. Its web HTTP client is its own: the
@@ -25,7 +31,7 @@ import { LanguageSelectorComponent } from './components/language-selector/langua
  * prefix, no access token, none of the main API's headers), and no answer status ends the session.
  */
 @NgModule({
-  declarations: [ChatPage, LanguageSelectorComponent, Nl2BrPipe, UrlLinksPipe],
+  declarations: [ChatPage, LanguageSelectorComponent, ActionAreaComponent, OptionSelectModalComponent, Nl2BrPipe, UrlLinksPipe],
   imports: [
     CommonModule,
     FormsModule,
@@ -39,6 +45,10 @@ import { LanguageSelectorComponent } from './components/language-selector/langua
     IonLabel,
     IonSegment,
     IonSegmentButton,
+    IonButtons,
+    IonItem,
+    IonList,
+    IonTitle,
     ChatPageRoutingModule,
   ],
   providers: [provideHttpClient()],

@@ -7,9 +7,11 @@ import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails } from '../../providers/models/citizen';
 import { ChatMessage } from '../../providers/models/chat';
 import { CHAT_ICONS } from './chat-icons';
+import { ChatStep, StepOutputEvent } from '../../providers/models/chat-step';
 import { ChatConversation } from './services/chat-conversation.service';
 import { ChatPageLanguageService } from './services/chat-page-language.service';
 import { ChatTexts } from './services/chat-texts';
+import { StepFlow } from './services/step-flow.service';
 
 addIcons({ checkmark, ...CHAT_ICONS });
 
@@ -22,11 +24,12 @@ export const SHORT_TEXT_LENGTH = 100;
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
   standalone: false,
-  providers: [ChatConversation],
+  providers: [ChatConversation, StepFlow],
 })
 export class ChatPage implements OnInit {
   readonly conversation = inject(ChatConversation);
   readonly language = inject(ChatPageLanguageService);
+  readonly flow = inject(StepFlow);
   private readonly session = inject(SessionStore);
 
   readonly shortTextLength = SHORT_TEXT_LENGTH;
@@ -76,6 +79,35 @@ export class ChatPage implements OnInit {
     this.newMessage = '';
     await this.conversation.sendText(text);
     this.scrollToBottom();
+  }
+
+  get steps(): ChatStep[] {
+    return this.flow.steps;
+  }
+
+  get activeStep(): ChatStep | null {
+    return this.flow.activeStep;
+  }
+
+  /** Answers the active text step with the input row's text (taken at once, so a double Enter answers once). */
+  async handleTextStepSubmit(audioData?: string): Promise<void> {
+    const text = this.newMessage;
+    this.newMessage = '';
+    await this.flow.handleTextStepSubmit(text, audioData);
+  }
+
+  handleStepOutput(event: StepOutputEvent): Promise<void> {
+    return this.flow.handleStepOutput(event);
+  }
+
+  clearSteps(): void {
+    this.flow.clearSteps();
+  }
+
+  /** Enter or the send button: answers the active step while a form runs, else talks to the assistant. */
+  submitInput(): void {
+    if (this.activeStep) void this.handleTextStepSubmit();
+    else void this.sendMessage();
   }
 
   /** Glides the message list to its end, after the new bubbles are drawn. */
@@ -132,6 +164,6 @@ export class ChatPage implements OnInit {
   }
 
   onEnter(): void {
-    void this.sendMessage();
+    this.submitInput();
   }
 }

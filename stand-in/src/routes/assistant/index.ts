@@ -1,4 +1,6 @@
 import { CANNED_ANSWERS } from '../../fixtures/assistant';
+import { CATEGORIES, FORM_TEMPLATE, FORM_WORDS, SUB_CATEGORIES, grievanceForm } from '../../fixtures/assistant-forms';
+import { OFFICERS } from '../../fixtures/officers';
 import { envelope, ok, payload, type Route } from '../../http/route';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -31,6 +33,9 @@ export const assistantRoutes: Route[] = [
       const heard = input.trim() || (te ? 'మీ వాయిస్ సందేశం' : 'your voice message');
       const canned = CANNED_ANSWERS.find((a) => input.toLowerCase().includes(a.word));
       const echo = te ? `మీరు చెప్పింది: ${heard}` : `You said: ${heard}`;
+      if (FORM_WORDS.some((w) => input.toLowerCase().includes(w))) {
+        return ok({ chat_group_id: p['chat_group_id'] ?? null, chat_id: `chat-${Date.now().toString(36)}`, response: grievanceForm(te), message: '' });
+      }
       return ok({
         chat_group_id: p['chat_group_id'] ?? null,
         chat_id: `chat-${Date.now().toString(36)}`,
@@ -47,6 +52,36 @@ export const assistantRoutes: Route[] = [
       const p = payload(ctx);
       const answer = str(p['user_input']).trim() || (p['audio_file'] ? 'voice answer' : '');
       return ok({ match: answer ? 'true' : 'false', audio_message: p['audio_file'] ? answer : '', correct_answer: answer });
+    },
+  },
+  {
+    method: 'GET',
+    path: '/forms/categories',
+    auth: 'open',
+    handle: () => ok(CATEGORIES),
+  },
+  {
+    method: 'GET',
+    path: '/forms/categories/:category/subcategories',
+    auth: 'open',
+    handle: (ctx) => ok(SUB_CATEGORIES[ctx.params['category']] ?? []),
+  },
+  {
+    method: 'GET',
+    path: '/forms/landmark-hint',
+    auth: 'open',
+    handle: () => ok({ template: FORM_TEMPLATE }),
+  },
+  {
+    method: 'POST',
+    path: '/forms/grievances',
+    auth: 'open',
+    handle(ctx) {
+      const p = payload(ctx);
+      if (!p['user_id'] || !p['description']) return envelope(400, 'user_id and description are required');
+      const officer = OFFICERS.find((o) => o.ulb_id === Number(p['ulb'])) ?? OFFICERS[0];
+      const tckt_num = `GRV${String(ctx.state.data.nextId.chatGroup).padStart(4, '0')}${Date.now().toString().slice(-4)}`;
+      return ok({ tckt_num, asgn_usrid: [{ usr_id: officer.usr_id, fst_nm: officer.fst_nm }] }, 'Grievance registered');
     },
   },
   {
