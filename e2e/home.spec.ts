@@ -34,8 +34,10 @@ async function tapAndCome(page: Page, control: Locator, url: string): Promise<vo
   await control.click();
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe(url);
   if (!page.url().endsWith('/app/tabs/home')) {
-    // The screen finishes coming in before it is left: one page shown in the app's outlet.
-    await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
+    // The screen finishes coming in before it is left: a screen beside the tab page is attached, and one page shows.
+    const outlet = page.locator('#main-content');
+    if (!url.startsWith('/app/tabs/')) await expect(outlet.locator(':scope > .ion-page')).toHaveCount(2);
+    await expect(outlet.locator(':scope > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     // And the way back has finished too: the screen left is gone, one screen shows in the tab page.

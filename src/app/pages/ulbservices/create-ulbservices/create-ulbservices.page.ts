@@ -22,7 +22,7 @@ import { errorText, ServicePosition } from '../../../providers/ulbservices-data/
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { UPIPayments } from '../../../providers/upi-payments/upi-payments';
 import { SERVICE_TEAM_ID } from '../ulbservices-settings';
-import { amountsOf, chargedByWeight, plainDate, readCreation, readPaymentCheck, serviceCode, tripsAmount } from './service-request';
+import { amountsOf, amountText, chargedByWeight, titleCase, plainDate, readCreation, readPaymentCheck, serviceCode, tripsAmount } from './service-request';
 
 export const CONNECTION_LOST = 'Session got expired/ Internet connection lost, please check.';
 const REQUIRED = 'Please Enter Required Fields';
@@ -118,6 +118,13 @@ export class CreateUlbServicesPage {
   /** One creation at a time; one payment check at a time. */
   readonly submitting = this.runner.create({ loader: true });
   readonly checking = this.runner.create();
+
+  /** The service's name with each word capitalised. */
+  get serviceTitle(): string {
+    return titleCase(this.service?.tckt_ctgry_nm);
+  }
+
+  readonly amountText = amountText;
 
   get byWeight(): boolean {
     return chargedByWeight(this.hdrName);

@@ -1,4 +1,4 @@
-import { amountsOf, chargedByWeight, readCreation, readPaymentCheck, serviceCode, tripsAmount } from './service-request';
+import { amountsOf, amountText, chargedByWeight, readCreation, readPaymentCheck, serviceCode, titleCase, tripsAmount } from './service-request';
 
 describe('service request rules', () => {
   it.each([
@@ -60,5 +60,21 @@ describe('service request rules', () => {
     [{ status: 200 }, null],
   ])('reads the results of a payment check %j', (answer, results) => {
     expect(readPaymentCheck(answer as never)).toEqual(results);
+  });
+});
+
+describe('service form texts', () => {
+  it.each([
+    [1500, '1,500'],
+    [5, '05'],
+    [0, '00'],
+    ['3000', '3,000'],
+    [1234.5678, '1,234.568'],
+    ['', ''],
+    [null, ''],
+  ])('shows the amount %j as %j', (value, text) => expect(amountText(value)).toBe(text));
+
+  it('capitalises each word of a service name', () => {
+    expect(titleCase('C AND D WASTE COLLECTION REQUEST')).toBe('C And D Waste Collection Request');
   });
 });

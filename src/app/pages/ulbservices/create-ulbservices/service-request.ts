@@ -79,6 +79,20 @@ export function readPaymentCheck(answer: ApiEnvelope<unknown> | null | undefined
   return isRow(results) ? (results as PaymentCheckResult) : null;
 }
 
+const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', { minimumIntegerDigits: 2, maximumFractionDigits: 3 });
+
+/** An amount as the form shows it: thousands separated, at least two integer digits (5 shows as 05); '' for none. */
+export function amountText(value: unknown): string {
+  if (value === null || value === undefined || value === '') return '';
+  const n = Number(value);
+  return Number.isFinite(n) ? AMOUNT_FORMAT.format(n) : '';
+}
+
+/** Each word with a capital first letter and the rest in small letters. */
+export function titleCase(text: string | null | undefined): string {
+  return (text ?? '').toLowerCase().replace(/(^|\s)(\S)/g, (_m, space: string, letter: string) => space + letter.toUpperCase());
+}
+
 /** Today on the phone's clock as YYYY-M-D, without leading zeros. */
 export function plainDate(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;

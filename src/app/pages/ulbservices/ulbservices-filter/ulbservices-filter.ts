@@ -39,6 +39,7 @@ export class UlbServicesFilterPage {
   /** The ids of the ticked sub-categories, each once. */
   tckt_sb_ctgry_id: (number | string)[] = [];
   fromOpen = false;
+  readonly dateOf = dateOf;
   toOpen = false;
 
   ionViewWillEnter(): void {
