@@ -1,6 +1,9 @@
 import { expectAccessible } from './support/accessibility';
 import { navigateInApp, openApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { detailScreen } from './support/grievances';
+
+const HISTORY = '/apiv1/open/grievances/ticket/1204501/history';
 
 test.describe('attachment viewer', () => {
   test('reached by its address with nothing handed on: the header alone, and back leads to the ticket list', async ({ page, standin }) => {
@@ -15,5 +18,47 @@ test.describe('attachment viewer', () => {
 
     await viewer.locator('ion-back-button').click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+  });
+
+  test('on the detail of 1204501 a step\'s attachment row opens its files; back returns to the detail, which asks again', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    const steps = (await (await fetch(`http://127.0.0.1:8101${HISTORY}`)).json()) as { data: { chng_dt: string }[] };
+    const history = async () => (await standin.requests(HISTORY)).length;
+
+    await navigateInApp(page, '/grievance/details?tckt_id=1204501');
+    const detail = detailScreen(page);
+    const rows = detail.locator('.timeline .step .attachments');
+    // A row's pictures are its buttons; a voice note is a player, not a button.
+    const openRow = (i: number) => rows.nth(i).getByRole('button').first().click();
+    await expect(rows).toHaveCount(2);
+
+    await openRow(0);
+    await expect(page).toHaveURL(/\/grievance\/images/);
+    const viewer = page.locator('app-grievance-images.ion-page:not(.ion-page-hidden)');
+    await expect(viewer.locator('ion-title')).toHaveText('Images');
+    const cards = viewer.locator('ion-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(0).locator('img')).toBeVisible();
+    await expect(cards.nth(1).locator('audio source')).toHaveAttribute('type', 'audio/wav');
+    for (const i of [0, 1]) {
+      await expect(cards.nth(i)).toContainText('Ravi Kumar');
+      await expect(cards.nth(i)).toContainText(steps.data[0].chng_dt);
+    }
+    await expectAccessible(page, 'attachment viewer');
+
+    const asked = await history();
+    await viewer.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/grievance\/details\?tckt_id=1204501$/);
+    await expect.poll(history).toBeGreaterThan(asked);
+
+    await openRow(1);
+    await expect(cards).toHaveCount(4);
+    await expect(cards.locator('img')).toHaveCount(3);
+    await expect(cards.nth(2).locator('audio')).toHaveCount(1);
+    await expect(cards.nth(3).locator('img')).toHaveAttribute('src', /letter-1204501\.pdf$/);
+    await expect(cards.nth(3)).toContainText(steps.data[1].chng_dt);
+    await expectAccessible(page, 'attachment viewer with four files');
   });
 });
