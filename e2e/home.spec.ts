@@ -48,7 +48,23 @@ async function tapAndCome(page: Page, control: Locator, url: string): Promise<vo
 }
 
 async function segment(home: Locator, value: 'grievance' | 'services' | 'payments'): Promise<void> {
-  await home.locator(`ion-segment-button[value="${value}"]`).click();
+  const button = home.locator(`ion-segment-button[value="${value}"]`);
+  await button.click();
+  await expect(button).toHaveClass(/segment-button-checked/);
+  // The kit fades the buttons' colours; wait until two reads in a row agree, so a scan sees the final ones.
+  const buttons = home.locator('ion-segment-button');
+  let previous = '';
+  await expect
+    .poll(
+      async () => {
+        const now = (await buttons.evaluateAll((all) => all.map((b) => `${getComputedStyle(b).color}/${getComputedStyle(b).backgroundColor}`))).join();
+        const settled = now === previous;
+        previous = now;
+        return settled;
+      },
+      { intervals: [150] },
+    )
+    .toBe(true);
 }
 
 test.describe('home dashboard', () => {

@@ -175,6 +175,9 @@ test.describe('voice notes', () => {
     // Held and released: the note shows after the photo, uploads, and the recorder goes.
     await touch(page, 'touchstart', 200);
     await expect(status).toBeVisible();
+    // The page clock moves the app's timers but not the fake microphone, which needs real time to
+    // deliver sound: a recording of a few milliseconds has no duration the browser can read.
+    await new Promise((resolve) => setTimeout(resolve, 1000));
     await page.clock.runFor(1200);
     await touch(page, 'touchend', 200);
     await expect(form.getByText('Voice Recording 2')).toBeVisible();
