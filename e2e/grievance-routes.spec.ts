@@ -29,9 +29,9 @@ test.describe('grievance routes', () => {
     await expect(outsideTabs).toBeVisible();
     await expect(page.locator('ion-tabs')).toBeHidden();
 
+    // The bare app path belongs to the about screen.
     await navigateInApp(page, '/app');
-    await page.waitForTimeout(300);
-    await expect(outsideTabs).toBeVisible();
+    await expect(page.locator('page-about.ion-page:not(.ion-page-hidden)')).toBeVisible();
     await expect(page.locator('page-grievances-list')).toHaveCount(0);
   });
 });

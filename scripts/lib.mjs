@@ -120,11 +120,12 @@ export function run(command, args, { logFile, echo = false, env = {}, cwd = ROOT
 export const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 
 /**
- * Environment of every build of the app. The builder's chunk optimiser merges the many small shared
- * chunks that the bundler makes: the start-up scripts become two files, which the browser fetches
- * and compiles at once instead of discovering most of them one import level at a time.
+ * Environment of every build of the app. The builder's chunk optimiser stays off: it would merge the
+ * start-up chunks into two files (a faster start today), but it assigns whole modules to chunks, so
+ * library code and icons that lazy screens use join the start-up bundle whenever it shares their
+ * module, and the start grows with every screen.
  */
-export const APP_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+export const APP_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '0' };
 
 /**
  * Starts the stand-in of the back ends, serving `appDir` on :8100 (or STANDIN_PORT_BASE); with a null

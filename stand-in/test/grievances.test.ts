@@ -69,6 +69,16 @@ describe('grievance routes', () => {
     assert.equal(history[0].atchmnts[0].atcht_url_tx, up.body.data);
   });
 
+  it("assigns a Guntur water grievance to the city's amenities secretary, named in Telugu", async () => {
+    const guntur = (await api.session('9988776655')).token;
+    const r = await api.main('POST', 'cityapp/chatbot/tickets', {
+      token: guntur,
+      body: { data: { atchmnts: [], cmnt: 'నీరు రావడం లేదు', ctgry_id: 1, priority: 3, status: 1, lat: 0, lng: 0, subcat: 101, wrdnum: '', tlvid: 1031201 } },
+    });
+    assert.equal(r.body.status, 200);
+    assert.equal(r.body.data.asgn_usrid[0].fst_nm, 'కె. వెంకట లక్ష్మి');
+  });
+
   const lodgingRefusals: [string, Record<string, unknown>, number][] = [
     ['no sub-category', { subcat: '' }, 411],
     ['a sub-category of another category', { ctgry_id: 1 }, 411],

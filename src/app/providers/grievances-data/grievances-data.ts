@@ -108,8 +108,8 @@ export class GrievancesData {
       .pipe(map(timelineAnswer));
   }
 
-  /** The ward secretariats of a city. */
-  getTalvorims(postdata: { ulb: number | string }): Observable<ApiEnvelope<TalvorimEntry[]>> {
+  /** The ward secretariats of a city (none named before a city is chosen). */
+  getTalvorims(postdata: { ulb?: number | string }): Observable<ApiEnvelope<TalvorimEntry[]>> {
     return this.http.post('open/app/talvorims', postdata).pipe(map((a) => listAnswer<TalvorimEntry>(a)));
   }
 

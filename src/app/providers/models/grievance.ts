@@ -149,3 +149,46 @@ export interface AppMetaData {
   img_url_tx_tel?: string;
   img_url_tx_eng?: string;
 }
+
+/** One label of the photo classifier; a larger `confidence` is a surer label. */
+export interface ImagePrediction {
+  class_name: string;
+  confidence: number;
+}
+
+/** An attachment shown on the lodging form: a photograph or a voice note. */
+export interface ShownAttachment {
+  /** "image/jpeg" for a photograph; a voice note's type contains "audio". */
+  fl_type: string;
+  /** The data URL shown or played. */
+  base64: string;
+  fl_name?: string;
+  /** When a voice note was stopped (ISO 8601, UTC). */
+  name?: string;
+}
+
+/** A sub-category that a classifier label names, with its category and the label's confidence. */
+export interface CategoryMatch extends TicketSubCategory {
+  category: TicketCategory;
+  confidence: number;
+}
+
+/** What the category picker hands back. */
+export interface CategoryChoice {
+  category: TicketCategory;
+  subcategory: TicketSubCategory;
+}
+
+/** The body of a new ticket. */
+export interface TicketDraft {
+  atchmnts: UploadedAttachment[];
+  cmnt: string;
+  ctgry_id: number | undefined;
+  priority: 3;
+  status: 1;
+  lat: number;
+  lng: number;
+  subcat: number | undefined;
+  wrdnum: number | string;
+  tlvid: number | undefined;
+}

@@ -1,9 +1,189 @@
-import { Component } from '@angular/core';
+import { Component, ElementRef, Input, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { camera, caretDown, closeCircle, mic, musicalNotes, radio, trash, arrowBack, close } from 'ionicons/icons';
 
-/** The lodging form of a new grievance. */
+import { NoticeService } from '../../../providers/core/notice.service';
+import { followLanguage } from '../../../providers/core/follow-language';
+import { UlbEntry } from '../../../providers/models/citizen';
+import { CategoryChoice, ShownAttachment, TalvorimEntry, TicketCategory, TicketSubCategory } from '../../../providers/models/grievance';
+import { PhotoService } from '../../../providers/camera.service';
+import { SelectCategoryComponent } from '../select-category/select-category.component';
+import { BottomPane, presentBottomPane } from './bottom-pane';
+import { LodgingForm } from './lodging-form.service';
+import { VoiceNoteRecorder } from './voice-note-recorder.service';
+
+addIcons({ camera, 'caret-down': caretDown, 'close-circle': closeCircle, mic, 'musical-notes': musicalNotes, radio, trash, 'arrow-back': arrowBack, close });
+
+/** The lodging form of a new grievance: attachments, voice notes, category, city, secretariat, description. */
 @Component({
   selector: 'page-create-grievance',
-  template: `<ion-header><ion-toolbar><ion-title>{{ 'Create Grievance' | translate }}</ion-title></ion-toolbar></ion-header><ion-content></ion-content>`,
+  templateUrl: './create-grievance.page.html',
+  styleUrls: ['./create-grievance.page.scss'],
+  providers: [LodgingForm, VoiceNoteRecorder],
   standalone: false,
 })
-export class CreateGrievancePage {}
+export class CreateGrievancePage implements OnDestroy {
+  readonly form = inject(LodgingForm);
+  readonly voice = inject(VoiceNoteRecorder);
+  private readonly photos = inject(PhotoService);
+  private readonly notices = inject(NoticeService);
+  private readonly navCtrl = inject(NavController);
+  private readonly translate = inject(TranslateService);
+
+  /** Set by a modal's opener: the Cancel button then only closes the modal. */
+  @Input() isModal = false;
+
+  @Input() set ctgry(value: TicketCategory | undefined) {
+    this.form.ctgry = value;
+  }
+  get ctgry(): TicketCategory | undefined {
+    return this.form.ctgry;
+  }
+
+  @Input() set sbCtgry(value: TicketSubCategory | undefined) {
+    this.form.sbCtgry = value;
+  }
+  get sbCtgry(): TicketSubCategory | undefined {
+    return this.form.sbCtgry;
+  }
+
+  @Input() set fix_ctgry(value: boolean) {
+    this.form.fix_ctgry = !!value;
+  }
+
+  /** The attachment pane is on screen. */
+  shwActnSheet = false;
+  @ViewChild('actionPane') private actionPane?: ElementRef<HTMLElement>;
+  private pane: BottomPane | undefined;
+  private paneOpening = false;
+
+  constructor() {
+    followLanguage().subscribe((code) => this.translate.use(code));
+    this.form.getUlbLst();
+  }
+
+  ionViewWillEnter(): void {
+    this.form.enter();
+  }
+
+  ionViewWillLeave(): void {
+    this.form.leave();
+  }
+
+  ngOnDestroy(): void {
+    this.voice.dispose();
+    void this.pane?.destroy();
+  }
+
+  ulbChnge(): void {
+    this.form.pickCity(this.form.ulb as UlbEntry | null);
+  }
+
+  ontlvChng(entry: unknown): void {
+    this.form.pickTalvorim((entry as TalvorimEntry | null) ?? null);
+  }
+
+  async openCategoryModal(): Promise<void> {
+    const modal = await this.notices.modal({ component: SelectCategoryComponent, cssClass: 'category-modal' });
+    const { data } = await modal.onDidDismiss<CategoryChoice>();
+    this.form.applyChoice(data);
+  }
+
+  submit(): void {
+    this.form.submit();
+  }
+
+  /** The header's Cancel. */
+  async applyFilters(): Promise<void> {
+    if (this.isModal) {
+      await this.dismiss();
+      return;
+    }
+    this.navCtrl.back();
+    await this.notices.dismissModal();
+  }
+
+  async dismiss(data?: unknown): Promise<void> {
+    await this.notices.dismissModal(data);
+  }
+
+  // --- attachments ---
+
+  showActionSheet(): void {
+    if (this.shwActnSheet || this.paneOpening) return;
+    this.shwActnSheet = true;
+    this.paneOpening = true;
+    // The pane's element exists once this change has been rendered.
+    setTimeout(() => {
+      const element = this.actionPane?.nativeElement;
+      if (!element) {
+        this.paneOpening = false;
+        return;
+      }
+      presentBottomPane(element).then(
+        (pane) => {
+          this.pane = pane;
+          this.paneOpening = false;
+        },
+        (err: unknown) => {
+          console.error('Attachment pane failed', err);
+          this.paneOpening = false;
+        },
+      );
+    });
+  }
+
+  async closeActionsheet(): Promise<void> {
+    const pane = this.pane;
+    this.pane = undefined;
+    await pane?.destroy();
+    this.shwActnSheet = false;
+  }
+
+  OpenCamera(): void {
+    void this.photos.openCamera((err, picture) => this.takePicture(err, picture));
+  }
+
+  openGallery(): void {
+    void this.photos.openGallery((err, picture) => this.takePicture(err, picture));
+  }
+
+  removeAttachment(entry: ShownAttachment): void {
+    this.form.removeAttachment(entry);
+  }
+
+  hasNonAudioAttachments(): boolean {
+    return this.form.hasNonAudioAttachments();
+  }
+
+  hasAudioAttachments(): boolean {
+    return this.form.hasAudioAttachments();
+  }
+
+  isAudioAttachment(entry: ShownAttachment): boolean {
+    return this.form.isAudioAttachment(entry);
+  }
+
+  // --- voice notes ---
+
+  handleRecordStart(event: TouchEvent): void {
+    this.voice.handleRecordStart(event);
+  }
+
+  handleTouchMove(event: TouchEvent): void {
+    this.voice.handleTouchMove(event);
+  }
+
+  handleRecordStop(): void {
+    void this.voice.handleRecordStop();
+  }
+
+  private takePicture(err: unknown, picture: string | null): void {
+    // A refused or cancelled capture leaves the pane open.
+    if (err || !picture) return;
+    void this.closeActionsheet();
+    this.form.addPhoto(picture);
+  }
+}
