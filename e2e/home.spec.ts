@@ -38,6 +38,9 @@ async function tapAndCome(page: Page, control: Locator, url: string): Promise<vo
     await expect(page.locator('#main-content > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
     await page.goBack();
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    // And the way back has finished too: the screen left is gone, one screen shows in the tab page.
+    await expect(page.locator('#main-content > .ion-page')).toHaveCount(1);
+    await expect(page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   }
   await expect(homeScreen(page)).toBeVisible();
 }
@@ -77,7 +80,8 @@ test.describe('home dashboard', () => {
     await expectAccessible(page, 'services');
     await tapAndCome(page, home.locator('.tile', { hasText: 'Water Charges' }), '/app/onlineservices');
 
-    // In Telugu the tiles take their Telugu names.
+    // In Telugu the tiles take their Telugu names (on a fresh start, so no screen left behind is still going).
+    await openHome(page);
     await segment(home, 'grievance');
     await home.locator('ion-menu-button').click();
     await page.locator('ion-menu ion-toggle').click();

@@ -33,6 +33,19 @@ const SETTINGS = [
     check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as 0,1,2,3 or a,b,c'),
   },
   {
+    key: 'lightTilesUrl',
+    env: 'APP_LIGHT_TILES_URL',
+    fallback: 'http://127.0.0.1:8104/light/{s}/light_all/{z}/{x}/{y}.png',
+    check: (v) => checkUrl(v) ?? (['{x}', '{y}', '{z}'].every((p) => v.includes(p)) ? undefined : 'must hold {x}, {y} and {z}'),
+  },
+  {
+    key: 'lightTilesSubdomains',
+    env: 'APP_LIGHT_TILES_SUBDOMAINS',
+    fallback: 'a,b,c,d',
+    check: (v) => (v.split(',').every((s) => /^[A-Za-z0-9-]+$/.test(s.trim())) ? undefined : 'must be a comma-separated list such as a,b,c,d'),
+  },
+  { key: 'lightTilesAttribution', env: 'APP_LIGHT_TILES_ATTRIBUTION', fallback: 'Light tiles: tiles.citizen-app.example', check: checkNotEmpty },
+  {
     key: 'standardMapTilesUrl',
     env: 'APP_STANDARD_MAP_TILES_URL',
     fallback: 'http://127.0.0.1:8104/osm/{s}/{z}/{x}/{y}.png',
@@ -98,6 +111,11 @@ export function readSettings(env = process.env) {
     chatbotClientId: values.chatbotClientId,
     originHeader: values.originHeader,
     mapTiles: { url: values.mapTilesUrl, subdomains: values.mapTilesSubdomains.split(',').map((s) => s.trim()) },
+    lightTiles: {
+      url: values.lightTilesUrl,
+      subdomains: values.lightTilesSubdomains.split(',').map((s) => s.trim()),
+      attribution: values.lightTilesAttribution,
+    },
     standardMapTiles: {
       url: values.standardMapTilesUrl,
       subdomains: values.standardMapTilesSubdomains.split(',').map((s) => s.trim()),

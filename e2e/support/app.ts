@@ -6,6 +6,8 @@ interface E2eApp {
   setBusy(on: boolean): void;
   useLanguage(code: string): Promise<void>;
   navigations: string[];
+  handOver(record: unknown): void;
+  navigateWith(path: string, queryParams: Record<string, unknown>): Promise<boolean>;
 }
 
 type AppWindow = Window & { e2eApp?: E2eApp; e2eShell?: { exits: number } };
@@ -131,3 +133,15 @@ export async function exitCalls(page: Page): Promise<number> {
   return page.evaluate(() => (window as AppWindow).e2eShell?.exits ?? 0);
 }
 
+
+/** Puts a record into the app's hand-over slot, as a home tile does (test build only). */
+export async function handOver(page: Page, record: unknown): Promise<void> {
+  await e2eApp(page);
+  await page.evaluate((value) => (window as AppWindow).e2eApp!.handOver(value), record);
+}
+
+/** A forward navigation that hands records on as in-memory query parameters, as a screen does (test build only). */
+export async function navigateWith(page: Page, path: string, queryParams: Record<string, unknown>): Promise<void> {
+  await e2eApp(page);
+  await page.evaluate(({ path, queryParams }) => (window as AppWindow).e2eApp!.navigateWith(path, queryParams), { path, queryParams });
+}

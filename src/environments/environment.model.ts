@@ -16,6 +16,8 @@ export interface Environment {
   originHeader: string;
   /** Street map tiles: `{s}` is one of `subdomains`. */
   mapTiles: { url: string; subdomains: string[] };
+  /** Light basemap tiles of the demo map: `{s}` is one of `subdomains`; `attribution` is the line shown under the map. */
+  lightTiles: { url: string; subdomains: string[]; attribution: string };
   /** Standard slippy-map tiles (`{s}/{z}/{x}/{y}.png`) of the service request's map. */
   standardMapTiles: { url: string; subdomains: string[] };
   /** Reverse geocoder of a picked point; `{lat}` and `{lng}` are filled in. */

@@ -10,6 +10,11 @@ export const environment: Environment = {
   chatbotClientId: 'c3RhbmQtaW4gY2xpZW50IG9mIHRoZSBjaXRpemVuIGFzc2lzdGFudCAx',
   originHeader: '127.0.0.1/internal',
   mapTiles: { url: 'http://127.0.0.1:8104/tiles/{s}/vt/lyrs=m&x={x}&y={y}&z={z}', subdomains: ['0', '1', '2', '3'] },
+  lightTiles: {
+    url: 'http://127.0.0.1:8104/light/{s}/light_all/{z}/{x}/{y}.png',
+    subdomains: ['a', 'b', 'c', 'd'],
+    attribution: 'Light tiles: tiles.citizen-app.example',
+  },
   standardMapTiles: { url: 'http://127.0.0.1:8104/osm/{s}/{z}/{x}/{y}.png', subdomains: ['a', 'b', 'c'] },
   reverseGeocoderUrl: 'http://127.0.0.1:8104/reverse?format=json&lat={lat}&lon={lng}',
   appStorePageUrl: 'http://127.0.0.1:8104/store/apps/details?id=',

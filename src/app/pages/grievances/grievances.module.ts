@@ -16,13 +16,20 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { DemoMapModule } from '../../providers/shared/demo-map/demo-map.module';
 import { ListFilterModule } from '../../providers/shared/list-filter/list-filter.module';
 import { SearchableSelectModule } from '../../providers/shared/searchable-select/searchable-select.module';
+import { MapModule } from '../map/map.module';
 import { CreateGrievancePage } from './create-grievance/create-grievance.page';
+import { GrievanceBrowserKitModule } from './grievance-browser-kit.module';
+import { GrievanceImagesComponent } from './grievance-images/grievance-images.component';
 import { GrievancePlaceholderPage } from './grievance-placeholder/grievance-placeholder.page';
 import { GrievancesPageRoutingModule } from './grievances-routing.module';
 import { GrievanceLstPage } from './grievances-list/grievances-list.page';
+import { GrievancesCategoriesLstComponent } from './grievances-categories-lst/grievances-categories-lst.component';
+import { HomecreateGrievanceComponent } from './homecreate-grievance/homecreate-grievance.component';
 import { SelectCategoryComponent } from './select-category/select-category.component';
+import { TestingComponent } from './testing/testing.component';
 
 /**
  * The grievance screens. Loaded lazily at `grievance/`, under `app/` for its child routes, and by the
@@ -45,12 +52,24 @@ import { SelectCategoryComponent } from './select-category/select-category.compo
     IonSpinner,
     IonTitle,
     IonToolbar,
+    GrievanceBrowserKitModule,
     GrievancesPageRoutingModule,
     SearchableSelectModule,
     TranslatePipe,
+    DemoMapModule,
     ListFilterModule,
+    MapModule,
   ],
-  declarations: [GrievanceLstPage, CreateGrievancePage, SelectCategoryComponent, GrievancePlaceholderPage],
+  declarations: [
+    GrievanceLstPage,
+    CreateGrievancePage,
+    SelectCategoryComponent,
+    GrievancePlaceholderPage,
+    GrievanceImagesComponent,
+    HomecreateGrievanceComponent,
+    TestingComponent,
+    GrievancesCategoriesLstComponent,
+  ],
   exports: [TranslatePipe],
 })
 export class GrievancesModule {}

@@ -26,6 +26,11 @@ const routes: Routes = [
         loadChildren: () => import('../grievances/grievances-list/grievance-list-tab.module').then((m) => m.GrievanceListTabModule),
       },
       {
+        path: 'creategrievance',
+        loadChildren: () =>
+          import('../grievances/homecreate-grievance/homecreate-grievance-tab.module').then((m) => m.HomecreateGrievanceTabModule),
+      },
+      {
         path: 'creategrievances',
         loadChildren: () => import('../grievances/create-grievance/create-grievance-tab.module').then((m) => m.CreateGrievanceTabModule),
       },
@@ -45,6 +50,7 @@ const routes: Routes = [
         path: 'alerts/session/:sessionId',
         loadChildren: () => import('../alerts/alerts-detail/alerts-detail.module').then((m) => m.AlertsDetailModule),
       },
+      { path: 'map', loadChildren: () => import('../map/map.module').then((m) => m.MapModule) },
       { path: 'about', loadChildren: () => import('../about/about.module').then((m) => m.AboutModule) },
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],

@@ -1,9 +1,11 @@
 import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider } from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
+import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
+import { TransferService } from '../transfer.service';
 
 import { APP_SHELL, AppShellBridge } from './app-shell';
 import { GEOLOCATION, GeolocationBridge } from './geolocation';
@@ -31,6 +33,10 @@ interface E2eAppControl {
   useLanguage(code: string): Promise<void>;
   /** Every navigation the router started, matched or not. */
   navigations: string[];
+  /** Puts a record into the one-record hand-over slot, as a home tile does. */
+  handOver(record: unknown): void;
+  /** A forward navigation carrying records as in-memory query parameters, as a screen hands them on. */
+  navigateWith(path: string, queryParams: Record<string, unknown>): Promise<boolean>;
 }
 
 /** The app shell as the browser tests see it: `window.e2eShell.exits` counts the app-exit calls. */
@@ -125,6 +131,8 @@ function exposeAppControl(): void {
   const zone = inject(NgZone);
   const api = inject(ApiService);
   const translate = inject(TranslateService);
+  const transfer = inject(TransferService);
+  const navCtrl = inject(NavController);
   const navigations: string[] = [];
   inject(Router).events.subscribe((event) => {
     if (event instanceof NavigationStart) navigations.push(event.url);
@@ -132,6 +140,8 @@ function exposeAppControl(): void {
   window.e2eApp = {
     navigations,
     setBusy: (on) => zone.run(() => api.showLoading(on)),
+    handOver: (record) => zone.run(() => transfer.setData(record)),
+    navigateWith: (path, queryParams) => zone.run(() => navCtrl.navigateForward(path, { queryParams })),
     useLanguage: (code) => zone.run(() => firstValueFrom(translate.use(code))).then(() => undefined),
   };
 }

@@ -20,6 +20,13 @@ function silentWav(seconds: number): Buffer {
   return buf;
 }
 
+/** A one-page blank document. */
+const TINY_PDF = Buffer.from(
+  '%PDF-1.4\n1 0 obj<</Type/Catalog/Pages 2 0 R>>endobj\n2 0 obj<</Type/Pages/Kids[3 0 R]/Count 1>>endobj\n' +
+    '3 0 obj<</Type/Page/Parent 2 0 R/MediaBox[0 0 200 200]>>endobj\ntrailer<</Root 1 0 R>>\n%%EOF\n',
+  'latin1',
+);
+
 function colourOf(name: string): [number, number, number] {
   let h = 0;
   for (const c of name) h = (h * 31 + c.charCodeAt(0)) >>> 0;
@@ -32,6 +39,7 @@ export function serveFile(ctx: RequestContext): Answer {
   const stored = ctx.state.data.files[name];
   if (stored) return { raw: Buffer.from(stored.base64, 'base64'), headers: { 'Content-Type': stored.type } };
   if (/\.(wav|aac)$/i.test(name)) return { raw: silentWav(1), headers: { 'Content-Type': 'audio/wav' } };
+  if (/\.pdf$/i.test(name)) return { raw: TINY_PDF, headers: { 'Content-Type': 'application/pdf' } };
   if (/\.(jpe?g|png)$/i.test(name)) return { raw: solidPng(320, colourOf(name)), headers: { 'Content-Type': 'image/png' } };
   return { status: 404, raw: 'file not found' };
 }

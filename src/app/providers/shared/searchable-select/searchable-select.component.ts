@@ -1,4 +1,4 @@
-import { Component, EventEmitter, forwardRef, Input, Output, Type } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, forwardRef, Input, Output, Type } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 
 /** What a choice hands to `(selectChange)`: the whole chosen item. */
@@ -30,7 +30,7 @@ function loadList(): Promise<Type<unknown>> {
   providers: [{ provide: NG_VALUE_ACCESSOR, useExisting: forwardRef(() => SearchableSelectComponent), multi: true }],
   standalone: false,
 })
-export class SearchableSelectComponent implements ControlValueAccessor {
+export class SearchableSelectComponent implements ControlValueAccessor, AfterViewInit {
   @Input() items: readonly unknown[] | null | undefined = [];
   @Input() itemValueField = 'id';
   @Input() itemTextField = 'name';
@@ -49,6 +49,14 @@ export class SearchableSelectComponent implements ControlValueAccessor {
 
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  ngAfterViewInit(): void {
+    // The list is fetched off the path to the screen, once the browser is idle, and drawn closed: its
+    // modal then takes its place among the overlays before any later toast, which stays on top of it.
+    const fetch = () => void this.loadPanel();
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch, { timeout: 3000 });
+    else setTimeout(fetch, 0);
+  }
 
   /** The text of the chosen item, or the empty text. */
   get selectedText(): string {
@@ -78,15 +86,7 @@ export class SearchableSelectComponent implements ControlValueAccessor {
     if (this.disabled) return;
     this.searchText = '';
     this.isOpen = true;
-    if (this.listPanel) return;
-    loadList().then(
-      (panel) => (this.listPanel = panel),
-      (err: unknown) => {
-        // Offline before the list was ever fetched: the select stays closed, and the next tap tries again.
-        console.error('The list could not be loaded', err);
-        this.isOpen = false;
-      },
-    );
+    void this.loadPanel();
   }
 
   close(): void {
@@ -120,6 +120,17 @@ export class SearchableSelectComponent implements ControlValueAccessor {
 
   setDisabledState(isDisabled: boolean): void {
     this.disabled = isDisabled;
+  }
+
+  private async loadPanel(): Promise<void> {
+    if (this.listPanel) return;
+    try {
+      this.listPanel = await loadList();
+    } catch (err) {
+      // Offline before the list was ever fetched: the select stays closed, and the next tap tries again.
+      console.error('The list could not be loaded', err);
+      this.isOpen = false;
+    }
   }
 
   private resolve(value: unknown): unknown {
