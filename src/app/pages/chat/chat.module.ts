@@ -14,6 +14,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
+import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
@@ -23,6 +24,7 @@ import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
 import { ActionAreaComponent } from './components/action-area/action-area.component';
 import { LanguageSelectorComponent } from './components/language-selector/language-selector.component';
+import { MessageMapComponent } from './components/message-map/message-map.component';
 import { OptionSelectModalComponent } from './components/option-select-modal/option-select-modal.component';
 
 /**
@@ -31,7 +33,7 @@ import { OptionSelectModalComponent } from './components/option-select-modal/opt
  * prefix, no access token, none of the main API's headers), and no answer status ends the session.
  */
 @NgModule({
-  declarations: [ChatPage, LanguageSelectorComponent, ActionAreaComponent, OptionSelectModalComponent, Nl2BrPipe, UrlLinksPipe],
+  declarations: [ChatPage, LanguageSelectorComponent, ActionAreaComponent, OptionSelectModalComponent, MessageMapComponent, Nl2BrPipe, UrlLinksPipe],
   imports: [
     CommonModule,
     FormsModule,
@@ -49,6 +51,7 @@ import { OptionSelectModalComponent } from './components/option-select-modal/opt
     IonItem,
     IonList,
     IonTitle,
+    IonSpinner,
     ChatPageRoutingModule,
   ],
   providers: [provideHttpClient()],

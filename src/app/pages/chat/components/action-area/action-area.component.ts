@@ -1,15 +1,33 @@
-import { Component, EventEmitter, Input, OnChanges, Output, SimpleChanges, inject } from '@angular/core';
+import { Component, ElementRef, EventEmitter, Input, OnChanges, OnDestroy, Output, SimpleChanges, ViewChild, inject } from '@angular/core';
+import { Platform } from '@ionic/angular/platform';
+import type { Map as LeafletMap } from 'leaflet';
 
+import { CAMERA } from '../../../../providers/bridge/camera';
+import { GEOLOCATION } from '../../../../providers/bridge/geolocation';
+import { RUNTIME_PERMISSIONS } from '../../../../providers/bridge/permissions';
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { SessionStore } from '../../../../providers/core/session-store';
-import { ChatStep, StepAnswers, StepOption, StepOutputEvent, StepTextInput } from '../../../../providers/models/chat-step';
+import { ChatStep, StepAnswers, StepLocation, StepOption, StepOutputEvent, StepTextInput } from '../../../../providers/models/chat-step';
 import { CHAT_GROUP_KEY } from '../../services/assistant-keys';
 import { StepRequestError, StepRequests, fillPlaceholders } from '../../services/step-requests.service';
 import { OptionSelectModalComponent } from '../option-select-modal/option-select-modal.component';
+import { drawStepMap, reverseGeocodeAddress } from './step-map';
+
+/** Where the map opens when the phone gives no position. */
+export const DEFAULT_POINT = { latitude: 17.385044, longitude: 78.486671 };
 
 /** Command words of the controls: never stored as answers. */
 const UPLOAD_PHOTO = 'upload_photo';
 const CONFIRM_LOCATION = 'confirm_location';
+const JPEG_PREFIX = 'data:image/jpeg;base64,';
+const PERMISSION_NEEDED = 'Camera permission is required. Please enable camera permissions in your device settings and try again.';
+const CAPTURE_FAILED = 'Failed to capture photo. Please try again.';
+
+function failureText(err: unknown): string {
+  if (err instanceof Error) return err.message;
+  if (err && typeof err === 'object' && 'message' in err) return String((err as { message: unknown }).message);
+  return String(err);
+}
 
 function titleCase(name: string | undefined): string {
   return (name ?? '').replace(/\S+/g, (word) => word.charAt(0).toUpperCase() + word.slice(1).toLowerCase());
@@ -22,9 +40,13 @@ function titleCase(name: string | undefined): string {
   styleUrls: ['./action-area.component.scss'],
   standalone: false,
 })
-export class ActionAreaComponent implements OnChanges {
+export class ActionAreaComponent implements OnChanges, OnDestroy {
   private readonly requests = inject(StepRequests);
   private readonly notices = inject(NoticeService);
+  private readonly camera = inject(CAMERA);
+  private readonly permissions = inject(RUNTIME_PERMISSIONS);
+  private readonly platform = inject(Platform);
+  private readonly geolocation = inject(GEOLOCATION);
 
   @Input() steps: ChatStep[] = [];
   @Input() currentStep = 0;
@@ -40,7 +62,16 @@ export class ActionAreaComponent implements OnChanges {
   /** The dropdown's chosen `id`. */
   currentValue: unknown = '';
   submitLoading = false;
+  /** The taken picture as a JPEG data URL, until "Use Photo" or "Retake". */
+  photoPreview: string | null = null;
   feedbackLoading = false;
+  showMap = false;
+  isGettingLocation = false;
+  selectedLocation: StepLocation | null = null;
+  private map: LeafletMap | null = null;
+  /** Counts address look-ups, so only the pin's last point is named. */
+  private lookUps = 0;
+  @ViewChild('mapContainer') mapContainer?: ElementRef<HTMLElement>;
   /** Counts step changes, so a late load knows its step is gone. */
   private stepGeneration = 0;
 
@@ -62,9 +93,12 @@ export class ActionAreaComponent implements OnChanges {
     if (changes['currentStep'] || changes['steps']?.firstChange) {
       this.stepGeneration++;
       this.currentValue = '';
+      this.photoPreview = null;
       this.dropdownOptions = [];
+      this.closeMap();
       const step = this.activeStep;
       if (step?.action_type === 'dropdown' && step.api_endpoint) void this.loadDropdownOptions();
+      if (step?.action_type === 'location') void this.toggleMap();
     }
     const handed = changes['textInput']?.currentValue as StepTextInput | null | undefined;
     if (handed) this.takeText(handed.text);
@@ -92,7 +126,18 @@ export class ActionAreaComponent implements OnChanges {
       this.handleStepOutput.emit({ value: typeof template === 'string' && template ? template : value, step, action: 'display' });
       return;
     }
+    if (step.action_type === 'location' && this.selectedLocation) {
+      value = { ...this.selectedLocation };
+      action = 'location';
+      this.closeMap();
+      if (step.field_key) this.stepData[step.field_key] = { ...this.selectedLocation };
+    }
+    if (step.action_type === 'photo' && value === UPLOAD_PHOTO) {
+      await this.openPhotoSource();
+      return;
+    }
     this.currentValue = '';
+    this.photoPreview = null;
     if (action === 'feedback') {
       if (this.feedbackLoading) return;
       this.feedbackLoading = true;
@@ -109,6 +154,127 @@ export class ActionAreaComponent implements OnChanges {
       return;
     }
     this.handleStepOutput.emit({ value, step, action });
+  }
+
+  ngOnDestroy(): void {
+    this.closeMap();
+  }
+
+  /** Opens the map at the phone's position (or the default point), or closes it. */
+  async toggleMap(): Promise<void> {
+    this.showMap = !this.showMap;
+    if (!this.showMap) {
+      this.closeMap();
+      return;
+    }
+    const generation = this.stepGeneration;
+    this.isGettingLocation = true;
+    const point = await this.getCurrentPosition();
+    this.isGettingLocation = false;
+    setTimeout(() => {
+      if (generation === this.stepGeneration && this.showMap) void this.initializeMap(point.latitude, point.longitude);
+    }, 100);
+  }
+
+  /** The phone's position now; the default point when there is none. */
+  async getCurrentPosition(): Promise<{ latitude: number; longitude: number }> {
+    try {
+      const { coords } = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000, maximumAge: 0 });
+      return { latitude: coords.latitude, longitude: coords.longitude };
+    } catch (err) {
+      console.error('No position for the map:', err);
+      return DEFAULT_POINT;
+    }
+  }
+
+  async initializeMap(lat: number, lng: number): Promise<void> {
+    const element = this.mapContainer?.nativeElement;
+    if (!element || this.map) return;
+    this.selectedLocation = { latitude: lat, longitude: lng };
+    const generation = this.stepGeneration;
+    const map = await drawStepMap(element, lat, lng, (pLat, pLng) => void this.updateLocationFromCoords(pLat, pLng));
+    if (generation !== this.stepGeneration || !this.showMap) map.remove();
+    else this.map = map;
+  }
+
+  /** Names the pin's point; a look-up overtaken by a newer one is dropped. */
+  async updateLocationFromCoords(lat: number, lng: number): Promise<void> {
+    const lookUp = ++this.lookUps;
+    this.selectedLocation = { latitude: lat, longitude: lng };
+    let address: string | undefined;
+    try {
+      const response = await fetch(reverseGeocodeAddress(lat, lng));
+      if (!response.ok) throw new Error(`HTTP ${response.status} from the geocoder`);
+      const answer = (await response.json()) as { display_name?: unknown } | null;
+      address = typeof answer?.display_name === 'string' ? answer.display_name : undefined;
+    } catch (err) {
+      console.error('Error naming the point:', err);
+    }
+    if (lookUp !== this.lookUps) return;
+    this.selectedLocation = address === undefined ? { latitude: lat, longitude: lng } : { latitude: lat, longitude: lng, address };
+  }
+
+  cancelMap(): void {
+    void this.toggleMap();
+    this.handleSkip();
+  }
+
+  private closeMap(): void {
+    this.showMap = false;
+    this.map?.remove();
+    this.map = null;
+  }
+
+  /** Asks where the photo comes from. */
+  private async openPhotoSource(): Promise<void> {
+    try {
+      await this.notices.alert({
+        header: 'Add a Photo',
+        message: 'Choose how you would like to add your photo. The app will request camera permission if needed.',
+        cssClass: 'image-source-alert',
+        buttons: [
+          { text: '📸 Take Photo', handler: () => void this.takePicture('camera') },
+          { text: '🖼️ Choose Existing', handler: () => void this.takePicture('gallery') },
+          { text: 'Cancel', role: 'cancel' },
+        ],
+      });
+    } catch (err) {
+      console.error('Error opening the photo choice:', err);
+      void this.notices.alert({ header: 'Photo Error', message: CAPTURE_FAILED, buttons: ['OK'] });
+    }
+  }
+
+  /** Takes a picture from the camera or the photo library into the preview. */
+  async takePicture(sourceType: 'camera' | 'gallery'): Promise<void> {
+    const step = this.activeStep;
+    try {
+      if (this.platform.is('android') && sourceType === 'camera') {
+        const camera = this.permissions.PERMISSION.CAMERA;
+        let granted = (await this.permissions.checkPermission(camera)).hasPermission;
+        if (!granted) granted = (await this.permissions.requestPermission(camera)).hasPermission;
+        if (!granted) throw new Error('Camera permission denied');
+      }
+      const base64 = await this.camera.capture({ quality: 90, source: sourceType, width: 1024, height: 1024, correctOrientation: true });
+      if (this.activeStep === step) this.photoPreview = JPEG_PREFIX + base64;
+    } catch (err) {
+      const text = failureText(err).toLowerCase();
+      if (text.includes('cancelled')) return;
+      console.error('Error taking the photo:', err);
+      const message = text.includes('permission') ? PERMISSION_NEEDED : CAPTURE_FAILED;
+      void this.notices.alert({ header: 'Photo Error', message, buttons: ['OK'] });
+    }
+  }
+
+  retakePhoto(): Promise<void> {
+    this.photoPreview = null;
+    return this.handleValueChange(UPLOAD_PHOTO);
+  }
+
+  async confirmPhoto(): Promise<void> {
+    const preview = this.photoPreview;
+    if (!preview) return;
+    this.photoPreview = null;
+    await this.handleValueChange({ base64: preview });
   }
 
   async openOptionSelect(): Promise<void> {
