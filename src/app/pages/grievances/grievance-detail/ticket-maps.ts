@@ -2,33 +2,9 @@ import { Injectable } from '@angular/core';
 import type * as Leaflet from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
+import { degreesOf, loadLeaflet } from '../../../providers/shared/leaflet-loader';
 
-type LeafletModule = typeof Leaflet;
-
-let leaflet: Promise<LeafletModule> | null = null;
-
-/** Leaflet and its styles, fetched with the first map drawn. */
-function loadLeaflet(): Promise<LeafletModule> {
-  if (!leaflet) {
-    if (!document.querySelector('link[data-leaflet]')) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = 'leaflet.css';
-      link.dataset['leaflet'] = '';
-      document.head.appendChild(link);
-    }
-    leaflet = import('leaflet').then((m) => ((m as { default?: LeafletModule }).default ?? m) as LeafletModule);
-    leaflet.catch(() => (leaflet = null));
-  }
-  return leaflet;
-}
-
-/** A position value as degrees, or null when it is empty or not a number. */
-export function degreesOf(value: unknown): number | null {
-  if (value === null || value === undefined || value === '') return null;
-  const n = Number(value);
-  return Number.isFinite(n) ? n : null;
-}
+export { degreesOf };
 
 /**
  * The ticket detail's one map: the street tiles and the "your location" marker at a point. Drawing
