@@ -115,7 +115,14 @@ export async function expectAccessible(page: Page, label?: string): Promise<void
   const { pathname, search } = new URL(page.url());
   const path = pathname + search;
   await test.step(`accessibility of ${label ? `${label} (${path})` : path}`, async () => {
-    const violations = await accessibilityViolations(page);
+    let violations = await accessibilityViolations(page);
+    if (violations.length > 0 && violations.every((v) => v.rule === 'color-contrast')) {
+      // A fade run by the kit's own CSS (an overlay's backdrop, a segment's colours) is not always listed among
+      // the document's animations, so a colour read mid-fade is scanned again once it has had time to end;
+      // only what is still there fails.
+      await new Promise((resolve) => setTimeout(resolve, 500));
+      violations = await accessibilityViolations(page);
+    }
     if (violations.length > 0) throw new Error(describeViolations(label ? `${path} (${label})` : path, violations));
   });
 }
