@@ -141,10 +141,11 @@ export class ChatPage implements OnInit {
     this.playback.toggleWelcomeAudio();
   }
 
-  /** The greeting's name: the citizen's, or "You". */
-  greetingName(): string {
+  /** The greeting: "Namaste", the citizen's name (or "You") and the honorific that follows a name. */
+  greetingHeading(): string {
     const name = this.userDtls?.ctzn_nm;
-    return typeof name === 'string' && name ? name : 'You';
+    const table = this.translations;
+    return `${table?.['namaste'] ?? ''} ${typeof name === 'string' && name ? name : 'You'}${table?.['gaaru'] ?? ''},`;
   }
 
   // The players of audio messages.
