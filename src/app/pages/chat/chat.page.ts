@@ -175,6 +175,8 @@ export class ChatPage implements OnInit {
         showBackdrop: false,
         dismissOnSelect: true,
         keyboardClose: false,
+        // Not modal: the chat stays usable under it.
+        htmlAttributes: { role: 'dialog', 'aria-modal': 'false', 'aria-label': this.language.translate('press_and_hold_to_record') },
       });
       localStorage.setItem(RECORD_HINT_KEY, 'true');
       setTimeout(() => void popover.dismiss(), RECORD_HINT_MS);
