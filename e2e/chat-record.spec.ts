@@ -111,9 +111,13 @@ test.describe('record hint', () => {
     expect(bubble.x + bubble.width).toBeGreaterThan(button.x + button.width / 2);
     await expect.poll(async () => (await storedKeys(page))['recordHintShown']).toBe('true');
     await expectAccessible(page, 'record hint');
-    // No backdrop: the chat under the bubble takes taps.
-    await chat(page).locator('ion-footer ion-input input').click();
+    // No backdrop and no focus of its own: the chat under the bubble takes taps and typing.
+    const input = chat(page).locator('ion-footer ion-input input');
+    await input.click();
+    await input.pressSequentially('Hi');
+    await expect(input).toBeFocused();
     await expect(hint(page)).toBeVisible();
+    await input.fill('');
     await page.clock.runFor(2100);
     await expect(hint(page)).toHaveCount(0);
 

@@ -175,6 +175,8 @@ export class ChatPage implements OnInit {
         showBackdrop: false,
         dismissOnSelect: true,
         keyboardClose: false,
+        // The citizen may be typing: the bubble takes no focus.
+        focusTrap: false,
         // Not modal: the chat stays usable under it.
         htmlAttributes: { role: 'dialog', 'aria-modal': 'false', 'aria-label': this.language.translate('press_and_hold_to_record') },
       });

@@ -62,6 +62,7 @@ describe('record hint', () => {
       showBackdrop: false,
       dismissOnSelect: true,
       keyboardClose: false,
+      focusTrap: false,
     });
     expect(localStorage.getItem('recordHintShown')).toBe('true');
     await vi.advanceTimersByTimeAsync(1999);
