@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails } from '../../providers/models/citizen';
 import { ChatMessage } from '../../providers/models/chat';
@@ -15,8 +16,16 @@ import { ChatTexts } from './services/chat-texts';
 import { MessagePlayback } from './services/message-playback.service';
 import { StepFlow } from './services/step-flow.service';
 import { WelcomeTyping, welcomeText } from './services/welcome-typing.service';
+import { RECORD_HINT_KEY } from './services/assistant-keys';
+import { VoiceInput } from './services/voice-input.service';
+import { RecordHintComponent } from './record-hint/record-hint.component';
+import { VOICE_ICONS } from './voice-icons';
 
 addIcons({ checkmark, ...CHAT_ICONS });
+addIcons(VOICE_ICONS);
+
+/** How long the record hint stays. */
+export const RECORD_HINT_MS = 2000;
 
 /** Texts longer than this show cut, with a button to see them whole. */
 export const SHORT_TEXT_LENGTH = 100;
@@ -27,7 +36,7 @@ export const SHORT_TEXT_LENGTH = 100;
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
   standalone: false,
-  providers: [ChatConversation, StepFlow, MessagePlayback, WelcomeTyping],
+  providers: [ChatConversation, StepFlow, MessagePlayback, WelcomeTyping, VoiceInput],
 })
 export class ChatPage implements OnInit {
   readonly conversation = inject(ChatConversation);
@@ -35,7 +44,10 @@ export class ChatPage implements OnInit {
   readonly flow = inject(StepFlow);
   readonly playback = inject(MessagePlayback);
   readonly welcome = inject(WelcomeTyping);
+  readonly voice = inject(VoiceInput);
   private readonly session = inject(SessionStore);
+  private readonly notices = inject(NoticeService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly shortTextLength = SHORT_TEXT_LENGTH;
   /** The text in the input row. */
@@ -67,6 +79,8 @@ export class ChatPage implements OnInit {
       }),
     );
     subscriptions.add(this.conversation.arrivals.subscribe((message) => this.messageArrived(message)));
+    // The citizen's own recording gets its length for its player.
+    subscriptions.add(this.voice.notes.subscribe((note) => void this.loadAudioDuration(note)));
     inject(DestroyRef).onDestroy(() => {
       subscriptions.unsubscribe();
       this.playback.release();
@@ -74,6 +88,7 @@ export class ChatPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.showRecordPopover();
     this.userDtls = this.session.citizen();
   }
 
@@ -101,8 +116,9 @@ export class ChatPage implements OnInit {
     this.initializeMapMessages();
   }
 
-  /** Leaving the screen: nothing goes on playing, and the maps go. */
+  /** Another tab or screen comes to the front: a recording in progress is dropped, nothing goes on playing, and the maps go. */
   ionViewWillLeave(): void {
+    this.voice.leave();
     this.playback.release();
     this.mapViews?.forEach((map) => map.remove());
   }
@@ -240,6 +256,65 @@ export class ChatPage implements OnInit {
   submitInput(): void {
     if (this.activeStep) void this.handleTextStepSubmit();
     else void this.sendMessage();
+  }
+
+  // ---- Voice input ----
+
+  get isRecording(): boolean {
+    return this.voice.isRecording;
+  }
+
+  handleRecordStart(event: TouchEvent): void {
+    this.voice.handleRecordStart(event);
+  }
+
+  handleTouchMove(event: TouchEvent): void {
+    this.voice.handleTouchMove(event);
+  }
+
+  async handleRecordStop(): Promise<void> {
+    if (await this.voice.handleRecordStop()) this.scrollToBottom();
+  }
+
+  handleRecordCancel(): Promise<void> {
+    return this.voice.handleRecordCancel();
+  }
+
+  showAlert(header: string, message: string): Promise<void> {
+    return this.voice.showAlert(header, message);
+  }
+
+  /** The first visit's bubble over the record button, "Hold to Record", for two seconds. */
+  async showRecordPopover(): Promise<void> {
+    if (localStorage.getItem(RECORD_HINT_KEY) !== null) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const button = this.host.nativeElement.querySelector('.record-button');
+    if (!button || localStorage.getItem(RECORD_HINT_KEY) !== null) return;
+    const box = button.getBoundingClientRect();
+    try {
+      const popover = await this.notices.popover({
+        component: RecordHintComponent,
+        event: new MouseEvent('click', { clientX: box.left + box.width / 2, clientY: box.top }),
+        reference: 'event',
+        side: 'top',
+        alignment: 'center',
+        arrow: true,
+        size: 'auto',
+        translucent: true,
+        cssClass: 'record-hint-popover',
+        showBackdrop: false,
+        dismissOnSelect: true,
+        keyboardClose: false,
+        // The citizen may be typing: the bubble takes no focus.
+        focusTrap: false,
+        // Not modal: the chat stays usable under it.
+        htmlAttributes: { role: 'dialog', 'aria-modal': 'false', 'aria-label': this.language.translate('press_and_hold_to_record') },
+      });
+      localStorage.setItem(RECORD_HINT_KEY, 'true');
+      setTimeout(() => void popover.dismiss(), RECORD_HINT_MS);
+    } catch (err) {
+      console.error('The record hint did not show:', err);
+    }
   }
 
   /** Glides the message list to its end, after the new bubbles are drawn. */
