@@ -5,20 +5,6 @@ import { Config } from '@ionic/angular/config';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  help,
-  homeOutline,
-  informationOutline,
-  logIn,
-  logOut,
-  notificationsOutline,
-  person,
-  personCircleOutline,
-  personOutline,
-  thumbsUpOutline,
-  ticketOutline,
-} from 'ionicons/icons';
 import { filter } from 'rxjs';
 
 import { environment } from '../environments/environment';
@@ -62,20 +48,6 @@ const ROUTE_NOT_FOUND = 'Server Route Not Found.';
 
 const noop = (): void => undefined;
 
-addIcons({
-  help,
-  'home-outline': homeOutline,
-  'information-outline': informationOutline,
-  'log-in': logIn,
-  'log-out': logOut,
-  'notifications-outline': notificationsOutline,
-  person,
-  'person-circle-outline': personCircleOutline,
-  'person-outline': personOutline,
-  'thumbs-up-outline': thumbsUpOutline,
-  'ticket-outline': ticketOutline,
-});
-
 /** The root component: start-up, session restore, the shell's side menu and sign-out. */
 @Component({
   selector: 'app-root',
@@ -104,6 +76,9 @@ export class AppComponent implements OnInit {
     { title: 'Account', url: '/app/tabs/profile', icon: 'person-outline' },
     { title: 'Assessment', url: '/app/tabs/assesments/assesment-profile', icon: 'notifications-outline' },
   ];
+
+  /** Fetches the side menu content's controls and icons; the content is drawn once they are there. */
+  readonly prepareMenu = (): Promise<void> => import('./menu-content').then((m) => m.prepareMenuContent());
 
   /** The app's version number, once read (null when it cannot be read). */
   private versionRead?: Promise<string | null>;
