@@ -174,6 +174,9 @@ test.describe('voice input', () => {
     await touch(page, 'touchend');
     await expect(recordingStrip(page)).toHaveCount(0);
     await expect(mine(page)).toHaveCount(1);
+    // The voice note is an audio bubble with its player.
+    await expect(mine(page).getByRole('button', { name: 'Play' })).toBeVisible();
+    await expect(mine(page).locator('.audio-time.total')).toHaveText(/^\d+:\d\d$/);
     await expect.poll(async () => (await turns(standin)).length).toBe(1);
     const [turn] = await turns(standin);
     expect(Object.keys(dataOf(turn)).sort()).toEqual(['audio_file', 'chat_group_id', 'chatbot_client_id', 'language_code']);
