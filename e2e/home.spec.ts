@@ -45,6 +45,8 @@ async function tapAndCome(page: Page, control: Locator, url: string): Promise<vo
     await expect(page.locator('ion-tabs ion-router-outlet > .ion-page:not(.ion-page-hidden)')).toHaveCount(1);
   }
   await expect(homeScreen(page)).toBeVisible();
+  // Coming back reloads the counts behind the loader: the next tap waits until the screen has settled.
+  await expect(page.locator('app-loading')).toHaveCount(0);
 }
 
 async function segment(home: Locator, value: 'grievance' | 'services' | 'payments'): Promise<void> {
