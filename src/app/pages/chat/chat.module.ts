@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Nl2BrPipe } from '../pipes/nl2br.pipe';
 import { UrlLinksPipe } from '../pipes/url-links.pipe';
+import { AvatarPage } from './avatar/avatar.page';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
 import { ActionAreaComponent } from './components/action-area/action-area.component';
@@ -33,7 +34,7 @@ import { OptionSelectModalComponent } from './components/option-select-modal/opt
  * prefix, no access token, none of the main API's headers), and no answer status ends the session.
  */
 @NgModule({
-  declarations: [ChatPage, LanguageSelectorComponent, ActionAreaComponent, OptionSelectModalComponent, MessageMapComponent, Nl2BrPipe, UrlLinksPipe],
+  declarations: [ChatPage, AvatarPage, LanguageSelectorComponent, ActionAreaComponent, OptionSelectModalComponent, MessageMapComponent, Nl2BrPipe, UrlLinksPipe],
   imports: [
     CommonModule,
     FormsModule,
