@@ -13,7 +13,7 @@ import {
   ViewChild,
 } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import type { AnimationAction, AnimationMixer, Object3D, PerspectiveCamera, Scene, SkinnedMesh } from 'three';
+import type { AnimationAction, AnimationMixer, Mesh, Object3D, PerspectiveCamera, Scene, SkinnedMesh } from 'three';
 import type { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 
 import { LipSyncData } from '../../../providers/models/chat';
@@ -135,6 +135,12 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
     this.resizeObserver?.disconnect();
     this.mixer?.stopAllAction();
     this.controls?.dispose();
+    this.model?.traverse((object) => {
+      const mesh = object as Mesh;
+      if (!mesh.isMesh) return;
+      mesh.geometry?.dispose();
+      for (const material of [mesh.material].flat()) material?.dispose();
+    });
     this.scene?.clear();
     this.renderer?.dispose();
   }
