@@ -29,6 +29,20 @@ describe('assistant', () => {
     { words: 'a hundred characters', language: 'en', message: HUNDRED_ANSWER },
     { words: 'send me links', language: 'en', message: MARKUP_ANSWER },
   ];
+  const voiceTurns: { name: string; audio: string; status: number; message?: string }[] = [
+    { name: 'a voice note', audio: 'data:audio/webm;codecs=opus;base64,GkXfo59ChoEB', status: 200, message: 'You said: your voice message' },
+    { name: 'a voice note without a type parameter', audio: 'data:audio/wav;base64,UklGRg==', status: 200, message: 'You said: your voice message' },
+    { name: 'an address in place of a recording', audio: 'https://x.example/a.wav', status: 411 },
+    { name: 'a data URL of a picture', audio: 'data:image/png;base64,AAAA', status: 411 },
+  ];
+  for (const c of voiceTurns) {
+    it(`takes ${c.name} as a voice turn: ${c.status}`, async () => {
+      const r = await turn({ audio_file: c.audio, chat_group_id: '7', language_code: 'en', chatbot_client_id: clientId });
+      assert.equal(r.body.status, c.status);
+      if (c.message) assert.equal(r.body.data.message, c.message);
+    });
+  }
+
   for (const c of answers) {
     it(`answers "${c.words}" in ${c.language}`, async () => {
       const r = await turn({ user_input: c.words, chat_group_id: '7', language_code: c.language, chatbot_client_id: clientId });

@@ -27,6 +27,7 @@ import { ActionAreaComponent } from './components/action-area/action-area.compon
 import { LanguageSelectorComponent } from './components/language-selector/language-selector.component';
 import { MessageMapComponent } from './components/message-map/message-map.component';
 import { OptionSelectModalComponent } from './components/option-select-modal/option-select-modal.component';
+import { RecordHintComponent } from './record-hint/record-hint.component';
 
 /**
  * The assistant's feature module, loaded with the `ai_bot` tab. Its web HTTP client is its own: the
@@ -34,7 +35,17 @@ import { OptionSelectModalComponent } from './components/option-select-modal/opt
  * prefix, no access token, none of the main API's headers), and no answer status ends the session.
  */
 @NgModule({
-  declarations: [ChatPage, AvatarPage, LanguageSelectorComponent, ActionAreaComponent, OptionSelectModalComponent, MessageMapComponent, Nl2BrPipe, UrlLinksPipe],
+  declarations: [
+    ChatPage,
+    AvatarPage,
+    LanguageSelectorComponent,
+    ActionAreaComponent,
+    OptionSelectModalComponent,
+    MessageMapComponent,
+    Nl2BrPipe,
+    UrlLinksPipe,
+    RecordHintComponent,
+  ],
   imports: [
     CommonModule,
     FormsModule,

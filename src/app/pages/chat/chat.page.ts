@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails } from '../../providers/models/citizen';
 import { ChatMessage } from '../../providers/models/chat';
@@ -12,8 +13,16 @@ import { ChatConversation } from './services/chat-conversation.service';
 import { ChatPageLanguageService } from './services/chat-page-language.service';
 import { ChatTexts } from './services/chat-texts';
 import { StepFlow } from './services/step-flow.service';
+import { RECORD_HINT_KEY } from './services/assistant-keys';
+import { VoiceInput } from './services/voice-input.service';
+import { RecordHintComponent } from './record-hint/record-hint.component';
+import { VOICE_ICONS } from './voice-icons';
 
 addIcons({ checkmark, ...CHAT_ICONS });
+addIcons(VOICE_ICONS);
+
+/** How long the record hint stays. */
+export const RECORD_HINT_MS = 2000;
 
 /** Texts longer than this show cut, with a button to see them whole. */
 export const SHORT_TEXT_LENGTH = 100;
@@ -24,13 +33,16 @@ export const SHORT_TEXT_LENGTH = 100;
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
   standalone: false,
-  providers: [ChatConversation, StepFlow],
+  providers: [ChatConversation, StepFlow, VoiceInput],
 })
 export class ChatPage implements OnInit {
   readonly conversation = inject(ChatConversation);
   readonly language = inject(ChatPageLanguageService);
   readonly flow = inject(StepFlow);
+  readonly voice = inject(VoiceInput);
   private readonly session = inject(SessionStore);
+  private readonly notices = inject(NoticeService);
+  private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
   readonly shortTextLength = SHORT_TEXT_LENGTH;
   /** The text in the input row. */
@@ -53,7 +65,13 @@ export class ChatPage implements OnInit {
   }
 
   ngOnInit(): void {
+    void this.showRecordPopover();
     this.userDtls = this.session.citizen();
+  }
+
+  /** Another tab or screen comes to the front: a recording in progress is dropped. */
+  ionViewWillLeave(): void {
+    this.voice.leave();
   }
 
   get messages(): ChatMessage[] {
@@ -108,6 +126,65 @@ export class ChatPage implements OnInit {
   submitInput(): void {
     if (this.activeStep) void this.handleTextStepSubmit();
     else void this.sendMessage();
+  }
+
+  // ---- Voice input ----
+
+  get isRecording(): boolean {
+    return this.voice.isRecording;
+  }
+
+  handleRecordStart(event: TouchEvent): void {
+    this.voice.handleRecordStart(event);
+  }
+
+  handleTouchMove(event: TouchEvent): void {
+    this.voice.handleTouchMove(event);
+  }
+
+  async handleRecordStop(): Promise<void> {
+    if (await this.voice.handleRecordStop()) this.scrollToBottom();
+  }
+
+  handleRecordCancel(): Promise<void> {
+    return this.voice.handleRecordCancel();
+  }
+
+  showAlert(header: string, message: string): Promise<void> {
+    return this.voice.showAlert(header, message);
+  }
+
+  /** The first visit's bubble over the record button, "Hold to Record", for two seconds. */
+  async showRecordPopover(): Promise<void> {
+    if (localStorage.getItem(RECORD_HINT_KEY) !== null) return;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const button = this.host.nativeElement.querySelector('.record-button');
+    if (!button || localStorage.getItem(RECORD_HINT_KEY) !== null) return;
+    const box = button.getBoundingClientRect();
+    try {
+      const popover = await this.notices.popover({
+        component: RecordHintComponent,
+        event: new MouseEvent('click', { clientX: box.left + box.width / 2, clientY: box.top }),
+        reference: 'event',
+        side: 'top',
+        alignment: 'center',
+        arrow: true,
+        size: 'auto',
+        translucent: true,
+        cssClass: 'record-hint-popover',
+        showBackdrop: false,
+        dismissOnSelect: true,
+        keyboardClose: false,
+        // The citizen may be typing: the bubble takes no focus.
+        focusTrap: false,
+        // Not modal: the chat stays usable under it.
+        htmlAttributes: { role: 'dialog', 'aria-modal': 'false', 'aria-label': this.language.translate('press_and_hold_to_record') },
+      });
+      localStorage.setItem(RECORD_HINT_KEY, 'true');
+      setTimeout(() => void popover.dismiss(), RECORD_HINT_MS);
+    } catch (err) {
+      console.error('The record hint did not show:', err);
+    }
   }
 
   /** Glides the message list to its end, after the new bubbles are drawn. */

@@ -22,8 +22,10 @@ import { TransferService } from '../transfer.service';
 
 import { APP_SHELL, AppShellBridge } from './app-shell';
 import { GEOLOCATION, GeolocationBridge } from './geolocation';
+import { BrowserPermissions, PERMISSION, RUNTIME_PERMISSIONS, RuntimePermissions } from './permissions';
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
 import { UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from './upi-launcher';
+import { pluginRecorder, VOICE_RECORDER, VoiceRecorderBridge } from './voice-recorder';
 
 /**
  * Test build only: a push service that the browser tests drive through `window.e2ePush`.
@@ -124,9 +126,24 @@ interface E2eAvatarControl {
   };
 }
 
+/**
+ * The microphone's permission as the browser tests play it: `window.e2eMicrophone`. With `refuse` every
+ * microphone question (the recorder's check and request, the run-time permission) answers no; with
+ * `hold` each question waits until the test calls `answer()`. `questions` lists the questions asked;
+ * `status()` reads the recorder's own state ("RECORDING", "PAUSED" or "NONE").
+ */
+interface E2eMicrophoneControl {
+  refuse?: boolean;
+  hold?: boolean;
+  questions?: string[];
+  answer?(): void;
+  status?(): Promise<string>;
+}
+
 declare global {
   interface Window {
     e2eAvatar?: E2eAvatarControl;
+    e2eMicrophone?: E2eMicrophoneControl;
     e2ePush?: E2ePushControl;
     e2eApp?: E2eAppControl;
     e2eUpi?: E2eUpiControl;
@@ -161,6 +178,54 @@ function e2eShell(): AppShellBridge {
   return {
     onBackButton: async () => ({ remove: async () => undefined }),
     exitApp: async () => void (control.exits += 1),
+  };
+}
+
+/** The control, with a gate that held questions wait at. */
+function microphoneControl(): { control: E2eMicrophoneControl; ask<T>(question: string, real: () => Promise<T>, no: T): Promise<T> } {
+  const control = (window.e2eMicrophone ??= {});
+  control.questions ??= [];
+  let waiting: (() => void)[] = [];
+  control.answer = () => {
+    const gates = waiting;
+    waiting = [];
+    gates.forEach((open) => open());
+  };
+  return {
+    control,
+    async ask(question, real, no) {
+      control.questions!.push(question);
+      if (control.hold) await new Promise<void>((open) => waiting.push(open));
+      return control.refuse ? no : real();
+    },
+  };
+}
+
+let microphone: ReturnType<typeof microphoneControl> | undefined;
+const mic = () => (microphone ??= microphoneControl());
+
+/** The recorder plugin's web layer, with its permission questions played by the test. */
+function e2eRecorder(): VoiceRecorderBridge {
+  const recorder = pluginRecorder();
+  mic().control.status = async () => (await recorder.getCurrentStatus()).status;
+  return {
+    ...recorder,
+    hasAudioRecordingPermission: () => mic().ask('hasAudioRecordingPermission', () => recorder.hasAudioRecordingPermission(), { value: false }),
+    requestAudioRecordingPermission: () =>
+      mic().ask('requestAudioRecordingPermission', () => recorder.requestAudioRecordingPermission(), { value: false }),
+  };
+}
+
+/** The browser's permissions; the microphone's request is played by the test. */
+function e2ePermissions(): RuntimePermissions {
+  const browser = new BrowserPermissions();
+  return {
+    PERMISSION,
+    checkPermission: (permission) => browser.checkPermission(permission),
+    requestPermission: (permission) =>
+      permission === PERMISSION.RECORD_AUDIO
+        ? mic().ask('requestPermission', () => browser.requestPermission(permission), { hasPermission: false })
+        : browser.requestPermission(permission),
   };
 }
 
@@ -380,6 +445,8 @@ export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: UPI_LAUNCHER, useFactory: () => new E2eUpiLauncher() },
   { provide: GEOLOCATION, useFactory: e2eGeolocation },
   { provide: APP_SHELL, useFactory: e2eShell },
+  { provide: VOICE_RECORDER, useFactory: e2eRecorder },
+  { provide: RUNTIME_PERMISSIONS, useFactory: e2ePermissions },
   provideAppInitializer(exposeAppControl),
   provideAppInitializer(exposeAvatarControl),
 ];

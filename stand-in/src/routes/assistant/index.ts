@@ -4,6 +4,7 @@ import { OFFICERS } from '../../fixtures/officers';
 import { envelope, ok, payload, type Route } from '../../http/route';
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
+const VOICE_NOTE = /^data:audio\/[^,]+;base64,[A-Za-z0-9+/]+=*$/;
 
 /**
  * A small echo assistant: opens conversations, answers a turn with the citizen's words (or a canned
@@ -29,6 +30,8 @@ export const assistantRoutes: Route[] = [
       const input = str(p['user_input']);
       const voice = str(p['audio_file']);
       if (!input.trim() && !voice) return envelope(411, 'Please type or speak your message');
+      // A voice turn: the recording as a data URL of an audio type.
+      if (voice && !VOICE_NOTE.test(voice)) return envelope(411, 'audio_file must be a base64 data URL of an audio recording');
       const te = p['language_code'] === 'te';
       const heard = input.trim() || (te ? 'మీ వాయిస్ సందేశం' : 'your voice message');
       const canned = CANNED_ANSWERS.find((a) => input.toLowerCase().includes(a.word));

@@ -6,3 +6,5 @@ export const CHAT_GROUP_KEY = 'chatGroupId';
 export const PREFERRED_LANGUAGE_KEY = 'preferred_language';
 /** Every conversation's messages, in development builds only. */
 export const CHAT_MESSAGES_KEY = 'chat_messages';
+/** "true" once the record hint has shown or the record button has been touched. */
+export const RECORD_HINT_KEY = 'recordHintShown';
