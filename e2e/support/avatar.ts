@@ -145,10 +145,14 @@ export async function influences(page: Page): Promise<Record<string, number>> {
   return page.evaluate(() => (window as AvatarWindow).e2eAvatar!.influences());
 }
 
-/** The targets whose influence is not 0. */
+/** The targets whose influence is not 0, leaving out the eyes' blinks (which come at random times). */
 export async function activeTargets(page: Page): Promise<Record<string, number>> {
   const all = await influences(page);
-  return Object.fromEntries(Object.entries(all).filter(([, value]) => value !== 0).map(([name, value]) => [name, Math.round(value * 1000) / 1000]));
+  return Object.fromEntries(
+    Object.entries(all)
+      .filter(([name, value]) => value !== 0 && !name.startsWith('eyeBlink'))
+      .map(([name, value]) => [name, Math.round(value * 1000) / 1000]),
+  );
 }
 
 export async function startRecording(page: Page, targets: string[]): Promise<void> {
