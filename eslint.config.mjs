@@ -16,6 +16,18 @@ const ionicBarrel = [
   { name: '@ionic/angular/standalone', message: 'Import each control from its own entry point, e.g. @ionic/angular/ion-button.' },
 ];
 
+/**
+ * The icon set is one module: the builder places it whole, so a start-up file that takes any icon from
+ * it brings every icon of every screen into the start-up bundle.
+ */
+const iconSet = {
+  name: 'ionicons/icons',
+  message: 'Start-up files take no icons from the icon set: register them in the component or lazy module that shows them (see menu-content.ts).',
+};
+
+/** Files that load with the start: the root module, component and routes, and the module files the root imports. */
+const startUpFiles = ['src/main.ts', 'src/app/app*.ts', 'src/app/providers/**/*.module.ts', 'src/app/pages/feedback/star-rating/*.module.ts'];
+
 export default tseslint.config(
   {
     ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
@@ -58,6 +70,13 @@ export default tseslint.config(
     ignores: ['src/app/providers/bridge/**'],
     rules: {
       'no-restricted-imports': ['error', { paths: ionicBarrel, patterns: pluginPatterns }],
+    },
+  },
+  {
+    files: startUpFiles,
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      'no-restricted-imports': ['error', { paths: [...ionicBarrel, iconSet], patterns: pluginPatterns }],
     },
   },
   {

@@ -120,12 +120,13 @@ export function run(command, args, { logFile, echo = false, env = {}, cwd = ROOT
 export const NG = join(ROOT, 'node_modules', '.bin', 'ng');
 
 /**
- * Environment of every build of the app. The builder's chunk optimiser stays off: it would merge the
- * start-up chunks into two files (a faster start today), but it assigns whole modules to chunks, so
- * library code and icons that lazy screens use join the start-up bundle whenever it shares their
- * module, and the start grows with every screen.
+ * Environment of every build of the app. The builder's chunk optimiser is on: it merges the start-up
+ * chunks (some sixty small files) into one, which starts faster and compresses better. It places
+ * whole modules, so a module that both the start and a lazy screen import stays in the start-up
+ * bundle; the start-up files import no icon set and no control that only lazy screens use, and the
+ * production budget fails a start-up bundle that grows.
  */
-export const APP_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '0' };
+export const APP_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
 
 /**
  * Starts the stand-in of the back ends, serving `appDir` on :8100 (or STANDIN_PORT_BASE); with a null

@@ -1,50 +1,16 @@
-import { Component, Inject, OnInit, ViewEncapsulation, inject } from '@angular/core';
-import { Router } from '@angular/router';
-import { SwUpdate, VersionReadyEvent } from '@angular/service-worker';
+import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
-import { MenuController } from '@ionic/angular/menu-controller';
-import { NavController } from '@ionic/angular/nav-controller';
-import { Platform } from '@ionic/angular/platform';
-import { addIcons } from 'ionicons';
-import {
-  help,
-  homeOutline,
-  informationOutline,
-  logIn,
-  logOut,
-  notificationsOutline,
-  person,
-  personCircleOutline,
-  personOutline,
-  thumbsUpOutline,
-  ticketOutline,
-} from 'ionicons/icons';
-import { filter } from 'rxjs';
 
-import { environment } from '../environments/environment';
 import { ApiService } from './providers/api-service/api-service.service';
-import { APP_VERSION, AppVersion } from './providers/bridge/app-version';
-import { KEY_VALUE_STORAGE, KeyValueStorage } from './providers/bridge/key-value-storage';
-import { SPLASH_SCREEN, SplashScreenBridge } from './providers/bridge/splash-screen';
-import { STATUS_BAR, StatusBarBridge } from './providers/bridge/status-bar';
 import { followLanguage } from './providers/core/follow-language';
-import { NoticeService } from './providers/core/notice.service';
-import { SessionStore } from './providers/core/session-store';
-import { ApiEnvelope } from './providers/models/api-envelope';
-import { ForcedLogout, isFlagSet, VersionDetail, WardLocation } from './providers/models/citizen';
-import { PushNotificationsService } from './providers/pushNotificationsService';
+import { AppStartService } from './providers/shell/app-start.service';
+import { MenuLines, MenuLinesStore } from './providers/shell/menu-lines.store';
+import { SessionRestoreService } from './providers/shell/session-restore.service';
+import { SignOutService } from './providers/shell/sign-out.service';
+import { VersionCheckService } from './providers/shell/version-check.service';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
-import { UserData } from './providers/user-data';
-import { WardLocator } from './providers/ward-locator.service';
 
-/** The lines at the top of the side menu. */
-export interface MenuLines {
-  ctzn_nm?: string;
-  ctzn_ph?: string;
-  ctzn_id?: unknown;
-  ulb_nm?: string;
-  tlv_nm?: string;
-}
+export type { MenuLines } from './providers/shell/menu-lines.store';
 
 export interface MenuEntry {
   title: string;
@@ -52,31 +18,10 @@ export interface MenuEntry {
   icon: string;
 }
 
-/** Version text used when the server does not confirm the app's version. */
-export const FALLBACK_VERSION = '1.0';
-/** Version text of builds that are not shipped. */
-export const DEVELOPMENT_VERSION = '0.0.9';
-export const STATUS_BAR_COLOR = '#1b4242ff';
-
-const ROUTE_NOT_FOUND = 'Server Route Not Found.';
-
-const noop = (): void => undefined;
-
-addIcons({
-  help,
-  'home-outline': homeOutline,
-  'information-outline': informationOutline,
-  'log-in': logIn,
-  'log-out': logOut,
-  'notifications-outline': notificationsOutline,
-  person,
-  'person-circle-outline': personCircleOutline,
-  'person-outline': personOutline,
-  'thumbs-up-outline': thumbsUpOutline,
-  'ticket-outline': ticketOutline,
-});
-
-/** The root component: start-up, session restore, the shell's side menu and sign-out. */
+/**
+ * The root component: the shell's side menu, and the start-up, session restore and sign-out, whose
+ * sequences live in the services of `providers/shell/`.
+ */
 @Component({
   selector: 'app-root',
   templateUrl: './app.component.html',
@@ -86,9 +31,7 @@ addIcons({
   standalone: false,
 })
 export class AppComponent implements OnInit {
-  versn_nu = '';
   os: string;
-  userdata: MenuLines = {};
   loggedIn = false;
   lngSlctn = true;
   shwLdr = false;
@@ -105,153 +48,77 @@ export class AppComponent implements OnInit {
     { title: 'Assessment', url: '/app/tabs/assesments/assesment-profile', icon: 'notifications-outline' },
   ];
 
-  /** The app's version number, once read (null when it cannot be read). */
-  private versionRead?: Promise<string | null>;
+  /** Fetches the side menu content's controls and icons; the content is drawn once they are there. */
+  readonly prepareMenu = (): Promise<void> => import('./menu-content').then((m) => m.prepareMenuContent());
 
-  private readonly session = inject(SessionStore);
-  private readonly notices = inject(NoticeService);
+  private readonly appStart = inject(AppStartService);
+  private readonly restore = inject(SessionRestoreService);
+  private readonly versionCheck = inject(VersionCheckService);
+  private readonly signOut = inject(SignOutService);
+  private readonly menuLines = inject(MenuLinesStore);
+  private readonly translateConfig = inject(TranslateConfigService);
+  private readonly apiService = inject(ApiService);
   private readonly language$ = followLanguage();
-  /** The position steps; building it builds the grievance data service too, so that exists from every start. */
-  private readonly wardLocator = inject(WardLocator);
 
-  constructor(
-    private readonly menu: MenuController,
-    private readonly platform: Platform,
-    private readonly router: Router,
-    @Inject(KEY_VALUE_STORAGE) private readonly storage: KeyValueStorage,
-    private readonly userData: UserData,
-    private readonly swUpdate: SwUpdate,
-    @Inject(APP_VERSION) private readonly appVersion: AppVersion,
-    private readonly translateConfig: TranslateConfigService,
-    private readonly apiService: ApiService,
-    private readonly navCtrl: NavController,
-    private readonly pushService: PushNotificationsService,
-    private readonly config: Config,
-    @Inject(STATUS_BAR) private readonly statusBar: StatusBarBridge,
-    @Inject(SPLASH_SCREEN) private readonly splashScreen: SplashScreenBridge,
-  ) {
-    this.os = this.config.get('mode') === 'ios' ? 'ios' : 'md';
+  constructor() {
+    this.os = inject(Config).get('mode') === 'ios' ? 'ios' : 'md';
     void this.initializeApp();
   }
 
+  /** The side menu's citizen and ward lines. */
+  get userdata(): MenuLines {
+    return this.menuLines.lines;
+  }
+  set userdata(lines: MenuLines) {
+    this.menuLines.lines = lines;
+  }
+
+  /** The version shown at the foot of the side menu. */
+  get versn_nu(): string {
+    return this.versionCheck.versionText;
+  }
+
   async ngOnInit(): Promise<void> {
-    try {
-      await this.storage.create();
-    } catch (err) {
-      console.error('Key-value storage could not be opened', err);
-    }
+    await this.appStart.openStorage();
     this.checkLoginStatus();
     this.listenForLoginEvents();
-    this.swUpdate.versionUpdates
-      .pipe(filter((event): event is VersionReadyEvent => event.type === 'VERSION_READY'))
-      .subscribe(() => void this.offerReload());
-    this.userData.userDataUpdate$.subscribe((details) => {
-      if (details?.ctzn_nm) void this.login_page_ctrl();
-    });
+    this.appStart.followUpdates();
   }
 
   async initializeApp(): Promise<void> {
-    await this.platform.ready();
-    if (this.platform.is('capacitor')) {
-      this.statusBar.hide().catch((err) => console.error(err));
-      this.splashScreen.hide().catch((err) => console.error(err));
-    }
+    await this.appStart.whenReady();
     const darkQuery = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
     this.toggleDarkTheme(!!darkQuery?.matches);
     darkQuery?.addEventListener?.('change', (event) => this.toggleDarkTheme(event.matches));
-    void this.menu.enable(false);
     this.language$.subscribe((code) => (this.lngSlctn = code === 'te'));
     this.apiService.getLoadingCtrl().subscribe((show) => (this.shwLdr = show));
-    this.checkAppUpdate();
-    void this.login_page_ctrl();
-    this.userData.loginStatus$.subscribe((signedIn) => {
-      if (signedIn) void this.login_page_ctrl();
-    });
-    try {
-      await this.statusBar.setOverlaysWebView({ overlay: false });
-      await this.statusBar.styleDark();
-      await this.statusBar.setBackgroundColor({ color: STATUS_BAR_COLOR });
-      await this.splashScreen.hide();
-    } catch (err) {
-      console.error('Error initializing status bar:', err);
-    }
+    await this.appStart.start(this.os);
     this.toggleDarkTheme(!!darkQuery?.matches);
   }
 
   /** Reads the version number and hands it to `cb`; `cb` is not called when there is none. */
   getAppVersion(cb: (version: string) => void): void {
-    void this.readVersion().then((version) => {
-      if (version) cb(version);
-    });
+    this.versionCheck.getAppVersion(cb);
   }
 
   checkAppUpdate(): void {
-    this.versionRead = this.readVersion();
-    void this.versionRead.then((version) => {
-      if (!version) return;
-      this.versn_nu = version;
-      this.session.setItem('version', version);
-      this.userData.chkVersion(environment.app_id, version, this.os).subscribe({
-        next: (res) => this.onVersionAnswer(res),
-        error: () => this.reportRouteNotFound(),
-      });
-    });
+    this.versionCheck.checkAppUpdate(this.os);
   }
 
-  async login_page_ctrl(): Promise<void> {
-    const citizen = this.session.citizen();
-    if (!citizen) {
-      void this.menu.enable(false);
-      void this.navCtrl.navigateRoot('login');
-      return;
-    }
-    // Everything below belongs to this session: once it ends, the run stops and writes nothing.
-    const generation = this.session.generation;
-    this.userdata.ctzn_nm = citizen.ctzn_nm;
-    this.userdata.ctzn_ph = citizen.ctzn_ph;
-    this.userdata.ctzn_id = citizen.ctzn_id;
-    void this.menu.enable(true);
-    void this.navCtrl.navigateRoot('/app/tabs/home');
-
-    try {
-      await this.pushService.initialize();
-    } catch {
-      // Notices refused or not available: the start goes on all the same.
-    }
-    const version = await (this.versionRead ?? this.readVersion());
-    if (!this.session.isCurrent(generation)) return;
-    if (!version) {
-      this.reportRouteNotFound();
-      return;
-    }
-    this.userData.updtusr(this.versn_nu || version).subscribe({
-      next: () => setTimeout(() => this.checkGPSPermission(generation), 1000),
-      error: () => this.reportRouteNotFound(),
-    });
+  login_page_ctrl(): Promise<void> {
+    return this.restore.login_page_ctrl();
   }
 
   appForceLogout(): void {
-    this.apiService.get<ForcedLogout[]>('admin/app/user/force/logout').subscribe({
-      next: (res) => {
-        const entry = res?.status == 200 && Array.isArray(res.data) ? res.data[0] : undefined;
-        if (!entry || !isFlagSet(entry.frce_lg_out_in)) return;
-        void this.presentAlert('App Login Alert!', entry.frc_lgt_msg_tx ?? '', 'logout', () => void this.endForcedSession());
-      },
-      error: (err) => console.error('Forced sign-out check failed', err),
-    });
+    this.signOut.appForceLogout();
   }
 
-  async presentAlert(hdr: string, msg: string, btn_txt: string, cb: () => void): Promise<void> {
-    await this.notices.alert({
-      header: hdr,
-      message: msg,
-      backdropDismiss: false,
-      buttons: [{ text: btn_txt, handler: () => cb() }],
-    });
+  presentAlert(hdr: string, msg: string, btn_txt: string, cb: () => void): Promise<void> {
+    return this.signOut.presentAlert(hdr, msg, btn_txt, cb);
   }
 
   checkLoginStatus(): void {
-    this.userData.isLoggedIn().then(
+    this.appStart.isLoggedIn().then(
       (loggedIn) => this.updateLoggedInStatus(loggedIn),
       (err) => console.error('Login flag could not be read', err),
     );
@@ -268,10 +135,7 @@ export class AppComponent implements OnInit {
   }
 
   logout(): void {
-    this.userData.updtlgn_ts({ ctzn_id: this.userdata.ctzn_id, sts: 'logout' }).subscribe({
-      next: () => void this.endSession(),
-      error: (err) => console.error('Logout time could not be reported', err),
-    });
+    this.signOut.logout();
   }
 
   toggleDarkTheme(shouldAdd: boolean): void {
@@ -283,10 +147,8 @@ export class AppComponent implements OnInit {
     document.body.classList.toggle('dark', !!event?.detail?.checked);
   }
 
-  async openTutorial(): Promise<void> {
-    await this.menu.enable(false);
-    await this.storage.set('ion_did_tutorial', false);
-    await this.router.navigateByUrl('/tutorial');
+  openTutorial(): Promise<void> {
+    return this.appStart.openTutorial();
   }
 
   test(): void {
@@ -299,109 +161,29 @@ export class AppComponent implements OnInit {
 
   /** The last position read by the start-up position steps. */
   get lat(): number | undefined {
-    return this.wardLocator.lat;
+    return this.restore.lat;
   }
   get lng(): number | undefined {
-    return this.wardLocator.lng;
+    return this.restore.lng;
   }
 
-  // The position steps run for the session current at `generation` (the one of the restore that
-  // started them); each shows the ward secretariat found in the side menu.
-
-  checkGPSPermission(generation = this.session.generation): void {
-    this.showWard(this.wardLocator.checkGPSPermission(generation), generation);
+  checkGPSPermission(generation?: number): void {
+    this.restore.checkGPSPermission(generation);
   }
 
-  requestGPSPermission(generation = this.session.generation): void {
-    this.showWard(this.wardLocator.requestGPSPermission(generation), generation);
+  requestGPSPermission(generation?: number): void {
+    this.restore.requestGPSPermission(generation);
   }
 
-  askToTurnOnGPS(generation = this.session.generation): void {
-    this.showWard(this.wardLocator.askToTurnOnGPS(generation), generation);
+  askToTurnOnGPS(generation?: number): void {
+    this.restore.askToTurnOnGPS(generation);
   }
 
-  getLocationCoordinates(generation = this.session.generation): void {
-    this.showWard(this.wardLocator.getLocationCoordinates(generation), generation);
+  getLocationCoordinates(generation?: number): void {
+    this.restore.getLocationCoordinates(generation);
   }
 
-  getwardbyloc(latitude: number, longitude: number, generation = this.session.generation): void {
-    this.showWard(this.wardLocator.getwardbyloc(latitude, longitude, generation), generation);
-  }
-
-  private onVersionAnswer(res: ApiEnvelope<VersionDetail[]>): void {
-    if (res?.status == 200) {
-      const detail = Array.isArray(res.data) ? res.data[0] : undefined;
-      if (!detail) return;
-      if (isFlagSet(detail.shw_updt_in)) {
-        void this.navCtrl.navigateForward('update', { queryParams: { data: detail } });
-      } else if (isFlagSet(detail.frc_lgt_in)) {
-        this.appForceLogout();
-      }
-      return;
-    }
-    this.versn_nu = FALLBACK_VERSION;
-    this.apiService.showConnectionError(true, res?.status, res?.message ?? '', '', noop);
-  }
-
-  private reportRouteNotFound(): void {
-    this.apiService.showLoading(false);
-    this.apiService.showConnectionError(true, 404, ROUTE_NOT_FOUND, '', noop);
-  }
-
-  private async readVersion(): Promise<string | null> {
-    if (!environment.production) return DEVELOPMENT_VERSION;
-    try {
-      return (await this.appVersion.getVersionNumber()) || null;
-    } catch (err) {
-      console.error('App version could not be read', err);
-      return null;
-    }
-  }
-
-  /** The side menu's ward lines from a ward found, while its session lasts. */
-  private showWard(found: Promise<WardLocation | null>, generation: number): void {
-    void found.then((ward) => {
-      if (!ward || !this.session.isCurrent(generation)) return;
-      this.userdata.tlv_nm = ward.tlv_nm;
-      this.userdata.ulb_nm = ward.ulb_nm;
-    });
-  }
-
-  /** Ends the session after the server has been told: nothing of it stays, the language neither. */
-  private async endSession(): Promise<void> {
-    this.userdata = {};
-    try {
-      await this.userData.logout();
-    } catch (err) {
-      // The server has ended the session already: the local one goes all the same.
-      console.error('Sign-out failed', err);
-    }
-    this.session.clear();
-    // A new root: the back button cannot lead into the ended session.
-    await this.navCtrl.navigateRoot('/login');
-  }
-
-  /** Ends the session that the server has closed and returns to sign-in. The language stays. */
-  private async endForcedSession(): Promise<void> {
-    this.session.endSession();
-    this.userdata = {};
-    try {
-      await this.userData.logout();
-    } catch (err) {
-      console.error('Sign-out failed', err);
-    }
-    await this.navCtrl.navigateRoot('login');
-  }
-
-  private async offerReload(): Promise<void> {
-    const toast = await this.notices.openToast({
-      message: 'Update available!',
-      position: 'bottom',
-      buttons: [{ text: 'Reload', role: 'cancel' }],
-    });
-    if (!toast) return;
-    await toast.onDidDismiss();
-    await this.swUpdate.activateUpdate();
-    window.location.reload();
+  getwardbyloc(latitude: number, longitude: number, generation?: number): void {
+    this.restore.getwardbyloc(latitude, longitude, generation);
   }
 }

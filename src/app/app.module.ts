@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { NgModule, provideZoneChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZoneChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
@@ -8,16 +8,10 @@ import { IonApp } from '@ionic/angular/ion-app';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonItem } from '@ionic/angular/ion-item';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonList } from '@ionic/angular/ion-list';
-import { IonListHeader } from '@ionic/angular/ion-list-header';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
-import { IonMenuToggle } from '@ionic/angular/ion-menu-toggle';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -31,8 +25,6 @@ import { HttpConfigInterceptor } from '../tokenHandler/Interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
 import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
-import { ProfileComponent } from './pages/profile/profile.component';
-import { ProfileKitModule } from './pages/profile/profile-kit.module';
 import { provideIonic } from './providers/core/provide-ionic';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
@@ -47,7 +39,8 @@ import { WhenIdleDirective } from './providers/shared/when-idle/when-idle.direct
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
-  declarations: [AppComponent, LoadingComponent, ProfileComponent, InappBrowserComponent],
+  // The profile is declared by ProfileKitModule, which its tab route loads.
+  declarations: [AppComponent, LoadingComponent, InappBrowserComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
@@ -55,7 +48,6 @@ import { LanguageLoader } from './providers/translate/language-loader';
     StarRatingModule,
     ReactiveFormsModule,
     SearchableSelectModule,
-    ProfileKitModule,
     ListFilterModule,
     IonApp,
     IonRouterOutlet,
@@ -65,15 +57,9 @@ import { LanguageLoader } from './providers/translate/language-loader';
     IonContent,
     IonSplitPane,
     IonMenu,
-    IonMenuToggle,
-    IonList,
-    IonListHeader,
-    IonItem,
     IonIcon,
-    IonLabel,
     LanguageToggleComponent,
     WhenIdleDirective,
-    IonFooter,
     IonRouterLink,
     IonButtons,
     IonMenuButton,
@@ -103,5 +89,8 @@ import { LanguageLoader } from './providers/translate/language-loader';
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
+  // The side menu's content uses the kit's list, item, label, menu-toggle and footer elements, which
+  // `prepareMenuContent` (menu-content.ts) defines once the first screen is up.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class AppModule {}

@@ -4,6 +4,7 @@ import { RouterModule, Routes } from '@angular/router';
 import { CitizenFeedbackComponent } from './citizen-feedback/citizen-feedback.component';
 import { CitizenHistoryComponent } from './citizen-history/citizen-history.component';
 import { CreateFeedbackPage } from './create-feedback/create-feedback.page';
+import { FEEDBACK_PATHS } from './feedback-paths';
 
 /*
  * These answer directly under `app/`, without the tab bar. The tab area mounts the same screens
@@ -11,9 +12,9 @@ import { CreateFeedbackPage } from './create-feedback/create-feedback.page';
  * path of its own: `/app` alone is never a feedback screen.
  */
 const routes: Routes = [
-  { path: 'questions', component: CreateFeedbackPage },
-  { path: 'citizen-feedback', component: CitizenFeedbackComponent },
-  { path: 'citizen-history', component: CitizenHistoryComponent },
+  { path: FEEDBACK_PATHS.questions, component: CreateFeedbackPage },
+  { path: FEEDBACK_PATHS.citizenFeedback, component: CitizenFeedbackComponent },
+  { path: FEEDBACK_PATHS.citizenHistory, component: CitizenHistoryComponent },
 ];
 
 @NgModule({

@@ -9,13 +9,11 @@ import { IonInput } from '@ionic/angular/ion-input';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { RouterModule } from '@angular/router';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import { checkmarkCircle } from 'ionicons/icons';
 
 import { SearchableSelectModule } from '../../providers/shared/searchable-select/searchable-select.module';
-
-addIcons({ 'checkmark-circle': checkmarkCircle });
+import { ProfileComponent } from './profile.component';
 
 const PROFILE_CONTROLS = [
   FormsModule,
@@ -32,9 +30,13 @@ const PROFILE_CONTROLS = [
   SearchableSelectModule,
 ];
 
-/** The controls that the profile's template uses, for the module that declares the profile. */
+/**
+ * The profile with the controls that its template uses. The tab route `profile` loads it when the
+ * screen is first opened, so these controls stay out of the start-up bundle.
+ */
 @NgModule({
-  imports: PROFILE_CONTROLS,
-  exports: PROFILE_CONTROLS,
+  imports: [...PROFILE_CONTROLS, RouterModule.forChild([{ path: '', component: ProfileComponent }])],
+  declarations: [ProfileComponent],
+  exports: [...PROFILE_CONTROLS, ProfileComponent],
 })
 export class ProfileKitModule {}

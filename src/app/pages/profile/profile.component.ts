@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { checkmarkCircle } from 'ionicons/icons';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
@@ -59,6 +61,7 @@ export class ProfileComponent implements OnInit {
     private readonly translate: TranslateService,
     private readonly navCtrl: NavController,
   ) {
+    addIcons({ 'checkmark-circle': checkmarkCircle });
     this.currentUser = this.session.citizen();
     followLanguage().subscribe((code) => {
       if (code) this.translate.use(code);

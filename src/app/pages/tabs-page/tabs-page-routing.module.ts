@@ -1,11 +1,8 @@
 import { NgModule } from '@angular/core';
 import { RouterModule, Routes } from '@angular/router';
 
-import { PushNotificationsComponent } from '../base/general/push-notifications/push-notifications.component';
+import { feedbackPath } from '../feedback/feedback-paths';
 import { HomeComponent } from '../home/home.component';
-import { CitizenFeedbackComponent } from '../feedback/citizen-feedback/citizen-feedback.component';
-import { CitizenHistoryComponent } from '../feedback/citizen-history/citizen-history.component';
-import { ProfileComponent } from '../profile/profile.component';
 import { belowApp } from './below-app.guard';
 import { TabsPage } from './tabs-page';
 
@@ -36,11 +33,18 @@ const routes: Routes = [
       },
       { path: 'home', component: HomeComponent },
       { path: 'assesments', loadChildren: () => import('../assesments/assesments.module').then((m) => m.AssesmentsModule) },
-      { path: 'notifications', component: PushNotificationsComponent },
+      {
+        path: 'notifications',
+        loadChildren: () =>
+          import('../base/general/push-notifications/push-notifications-tab.routes').then((m) => m.NOTIFICATIONS_TAB_ROUTES),
+      },
       { path: 'ai_bot', children: [{ path: '', loadChildren: () => import('../chat/chat.module').then((m) => m.ChatPageModule) }] },
-      { path: 'profile', component: ProfileComponent },
-      { path: 'feedback', component: CitizenFeedbackComponent },
-      { path: 'feedback/citizen-history', component: CitizenHistoryComponent },
+      { path: 'profile', loadChildren: () => import('../profile/profile-kit.module').then((m) => m.ProfileKitModule) },
+      { path: 'feedback', loadChildren: () => import('../feedback/feedback-tab.routes').then((m) => m.FEEDBACK_TAB_ROUTES) },
+      {
+        path: 'feedback/citizen-history',
+        loadChildren: () => import('../feedback/feedback-tab.routes').then((m) => m.FEEDBACK_HISTORY_TAB_ROUTES),
+      },
       {
         path: 'services',
         loadChildren: () => import('../ulbservices/ulbservices-routing.module').then((m) => m.UlbServicesPageRoutingModule),
@@ -55,6 +59,9 @@ const routes: Routes = [
       { path: '', redirectTo: '/app/tabs/grievances', pathMatch: 'full' },
     ],
   },
+  // The feedback module's own routes (`questions`, `citizen-feedback`, `citizen-history`) answer
+  // directly under `app/`; the module is fetched for those paths only.
+  { path: '', canMatch: [feedbackPath], loadChildren: () => import('../feedback/feedback.module').then((m) => m.FeedbackModule) },
   // The grievance screens' own routes answer directly under `app/` too.
   { path: '', canMatch: [belowApp], loadChildren: () => import('../grievances/grievances.module').then((m) => m.GrievancesModule) },
 ];

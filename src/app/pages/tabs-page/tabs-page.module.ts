@@ -9,33 +9,30 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTabs } from '@ionic/angular/ion-tabs';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
-import { PushNotificationsModule } from '../base/general/push-notifications/push-notifications.module';
 import { FeedbackDetailModule } from '../feedback/feedback-detail/feedback-detail.module';
-import { FeedbackModule } from '../feedback/feedback.module';
 import { HomeModule } from '../home/home.module';
+import { TabFrameComponent } from './tab-frame.component';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
 
 /**
  * The tab area: the tab page, its route table under `/app/tabs`, and the feature modules whose
- * routes answer directly under `/app`. Its screens have a translation service of their own, which
+ * routes answer directly under `/app`. What the home tab needs loads with it; the other tabs and the
+ * feedback module's screens load when first opened. Its screens have a translation service of their own, which
  * they switch along with the app's language stream.
  */
 @NgModule({
   imports: [
     CommonModule,
     HomeModule,
-    FeedbackModule,
     FeedbackDetailModule,
-    PushNotificationsModule,
-    IonTabs,
+    TabFrameComponent,
     IonTabBar,
     IonTabButton,
     IonIcon,

@@ -1,5 +1,7 @@
 import { AfterViewInit, Component, EventEmitter, forwardRef, Input, Output, Type } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
+import { addIcons } from 'ionicons';
+import { checkmark, chevronDown, close } from 'ionicons/icons';
 
 /** What a choice hands to `(selectChange)`: the whole chosen item. */
 export interface SearchableSelectChange<T = unknown> {
@@ -49,6 +51,12 @@ export class SearchableSelectComponent implements ControlValueAccessor, AfterVie
 
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
+
+  constructor() {
+    // Registered here, not in the module file: the root module imports the module, and its file
+    // would bring the icon set into the start-up bundle.
+    addIcons({ checkmark, 'chevron-down': chevronDown, close });
+  }
 
   ngAfterViewInit(): void {
     // The list is fetched off the path to the screen, once the browser is idle, and drawn closed: its

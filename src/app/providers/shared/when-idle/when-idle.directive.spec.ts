@@ -9,6 +9,16 @@ import { WhenIdleDirective } from './when-idle.directive';
 })
 class Host {}
 
+@Component({
+  imports: [WhenIdleDirective],
+  template: `<p class="later" *appWhenIdle="prepare">drawn when prepared</p>`,
+})
+class PreparingHost {
+  finish: (failed: boolean) => void = () => undefined;
+  readonly prepare = (): Promise<void> =>
+    new Promise((resolve, reject) => (this.finish = (failed) => (failed ? reject(new Error('offline')) : resolve())));
+}
+
 const idle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 describe('WhenIdleDirective', () => {
@@ -32,5 +42,23 @@ describe('WhenIdleDirective', () => {
     fixture.destroy();
     await idle();
     expect((fixture.nativeElement as HTMLElement).querySelector('.later')).toBeNull();
+  });
+
+  it.each([
+    ['its preparation has finished', false],
+    ['its preparation has failed', true],
+  ])('with a preparation, draws once idle and %s', async (_case, failed) => {
+    vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const fixture = TestBed.createComponent(PreparingHost);
+    fixture.detectChanges();
+    const root = fixture.nativeElement as HTMLElement;
+    await idle();
+    fixture.detectChanges();
+    expect(root.querySelector('.later')).toBeNull();
+
+    fixture.componentInstance.finish(failed);
+    await idle();
+    fixture.detectChanges();
+    expect(root.querySelectorAll('.later')).toHaveLength(1);
   });
 });

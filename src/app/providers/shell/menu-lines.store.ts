@@ -1,0 +1,16 @@
+import { Injectable } from '@angular/core';
+
+/** The lines at the top of the side menu. */
+export interface MenuLines {
+  ctzn_nm?: string;
+  ctzn_ph?: string;
+  ctzn_id?: unknown;
+  ulb_nm?: string;
+  tlv_nm?: string;
+}
+
+/** The side menu's citizen and ward lines: the start-up writes them, a sign-out empties them. */
+@Injectable({ providedIn: 'root' })
+export class MenuLinesStore {
+  lines: MenuLines = {};
+}
