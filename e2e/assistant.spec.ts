@@ -43,7 +43,8 @@ async function typeAndSend(page: Page, text: string): Promise<void> {
 }
 
 function bubbles(page: Page): Locator {
-  return chatScreen(page).locator('.bubble:not(.typing-indicator)');
+  // The messages' bubbles (the welcome of an empty chat is none of them).
+  return chatScreen(page).locator('.message-list .bubble:not(.typing-indicator)');
 }
 
 function answers(page: Page): Locator {

@@ -11,7 +11,6 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -62,7 +61,6 @@ import { LanguageLoader } from './providers/translate/language-loader';
     WhenIdleDirective,
     IonRouterLink,
     IonButtons,
-    IonMenuButton,
     IonButton,
     TranslatePipe,
     ServiceWorkerModule.register('ngsw-worker.js', {

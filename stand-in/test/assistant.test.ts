@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { after, before, beforeEach, describe, it } from 'node:test';
-import { HUNDRED_ANSWER, LONG_ANSWER, MARKUP_ANSWER } from '../src/fixtures/assistant';
+import { HUNDRED_ANSWER, INLINE_ANSWER_SECONDS, LONG_ANSWER, MARKUP_ANSWER, SPOKEN_ANSWER_SECONDS } from '../src/fixtures/assistant';
 import type { StandIn } from '../src/server';
 import { client, start } from './helpers';
 
@@ -65,5 +65,29 @@ describe('assistant', () => {
     const first = (await open()).body.data.chat_group_id;
     assert.equal(typeof first, 'number');
     assert.equal((await open()).body.data.chat_group_id, first + 1);
+  });
+
+  /** Seconds of sound in an 8 kHz, 8-bit mono WAV, read from its header. */
+  const wavSeconds = (wav: Buffer) => {
+    assert.equal(wav.toString('ascii', 0, 4), 'RIFF');
+    assert.equal(wav.toString('ascii', 8, 12), 'WAVE');
+    return wav.readUInt32LE(40) / wav.readUInt32LE(28);
+  };
+
+  it('speaks an answer as the address of a WAV it serves (with a query), or with "inline" as a WAV data URL', async () => {
+    const served = await turn({ user_input: 'Please speak', chat_group_id: '7', language_code: 'en', chatbot_client_id: clientId });
+    const address = new URL(served.body.data.audioFile);
+    assert.equal(address.host, `127.0.0.1:${standIn.ports.assistant}`);
+    assert.equal(address.search, '?v=1');
+    assert.equal(served.body.data.message, 'Here is the spoken answer.');
+    const file = await fetch(`${address.href}&t=1700000000000`);
+    assert.equal(file.headers.get('content-type'), 'audio/wav');
+    assert.equal(wavSeconds(Buffer.from(await file.arrayBuffer())), SPOKEN_ANSWER_SECONDS);
+
+    const inline = await turn({ user_input: 'speak inline', chat_group_id: '7', language_code: 'te', chatbot_client_id: clientId });
+    const [head, data] = String(inline.body.data.audioFile).split(',');
+    assert.equal(head, 'data:audio/wav;base64');
+    assert.equal(wavSeconds(Buffer.from(data, 'base64')), INLINE_ANSWER_SECONDS);
+    assert.equal(inline.body.data.message, 'ఇదిగో మాట్లాడిన సమాధానం.');
   });
 });

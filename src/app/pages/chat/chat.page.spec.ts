@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { SESSION_KEYS } from '../../providers/core/session-store';
 import { writeRecord } from '../../providers/stored-records';
@@ -9,6 +9,7 @@ import { ChatPageModule } from './chat.module';
 import { ChatPage } from './chat.page';
 import { ChatPageLanguageService } from './services/chat-page-language.service';
 import { ChatService } from './services/chat.service';
+import { AudioService } from './services/audio.service';
 
 const LONG = 'x'.repeat(101);
 const HUNDRED = 'y'.repeat(100);
@@ -171,6 +172,85 @@ describe('ChatPage', () => {
       await fixture.whenStable();
       expect(root.querySelector('h1')?.textContent).toBe('Veluno');
       expect(root.querySelector<HTMLIonInputElement>('ion-input')?.placeholder).toBe('మీ ప్రశ్నను ఇక్కడ టైప్ చేయండి...');
+    });
+  });
+
+  describe('sound', () => {
+    let audio: {
+      onPlay: Subject<void>; onPause: Subject<void>; onEnded: Subject<void>; onTimeUpdate: Subject<number>;
+      isPlaying: boolean; audio: HTMLAudioElement | null;
+      loadAndPlay: ReturnType<typeof vi.fn>; play: ReturnType<typeof vi.fn>; pause: ReturnType<typeof vi.fn>;
+      stop: ReturnType<typeof vi.fn>; destroy: ReturnType<typeof vi.fn>; getAudioDuration: ReturnType<typeof vi.fn>;
+    };
+
+    beforeEach(() => {
+      audio = {
+        onPlay: new Subject(), onPause: new Subject(), onEnded: new Subject(), onTimeUpdate: new Subject(),
+        isPlaying: false, audio: null,
+        loadAndPlay: vi.fn(), play: vi.fn(), pause: vi.fn(), stop: vi.fn(), destroy: vi.fn(),
+        getAudioDuration: vi.fn(async () => 4),
+      };
+      TestBed.overrideProvider(AudioService, { useValue: audio });
+      // The store shows each stored message in the list, as the real one does.
+      chat.sendMessage.mockImplementation(async (_id: string, m: NewChatMessage) => {
+        chat.list.next([...chat.list.value, { ...m, id: m.id ?? String(chat.list.value.length + 1), timestamp: m.timestamp ?? 1 }]);
+      });
+    });
+
+    const loaded = async (messages: ChatMessage[] = []) => {
+      chat.list.next(messages);
+      const fixture = create();
+      await vi.waitFor(() => expect(chat.getMessages).toHaveBeenCalled());
+      fixture.detectChanges();
+      return { fixture, page: fixture.componentInstance, root: fixture.nativeElement as HTMLElement };
+    };
+
+    it.each([
+      ['en', { ctzn_nm: 'ravi kumar' }, 'Namaste ravi kumar,', 'assets/audio/english_welcome_message.mp3'],
+      ['te', null, 'నమస్తే You గారు,', 'assets/audio/telugu_welcome_message.mp3'],
+    ])('an empty conversation in %s greets %j as %s and speaks %s', async (language, citizen, heading, clip) => {
+      if (citizen) writeCitizen({ ctzn_id: 1, ctzn_ph: '9876543210', ulb_id: 1, ...citizen });
+      TestBed.inject(ChatPageLanguageService).setLanguage(language);
+      const { root } = await loaded();
+      await vi.waitFor(() => expect(audio.loadAndPlay).toHaveBeenCalledWith(clip));
+      expect(root.querySelector('.welcome h2')?.textContent).toBe(heading);
+      expect(root.querySelector('.welcome .speaker ion-icon')?.getAttribute('name')).toBe('volume-mute-outline');
+    });
+
+    it('a resumed conversation gets no welcome; its audio messages are probed', async () => {
+      await loaded([message('1', 'current_user', '', { type: 'audio', audioData: 'data:audio/webm;base64,AA' }), message('2', 'assistant', 'Hi')]);
+      await vi.waitFor(() => expect(audio.getAudioDuration).toHaveBeenCalledWith('data:audio/webm;base64,AA'));
+      expect(audio.getAudioDuration).toHaveBeenCalledTimes(1);
+      expect(audio.loadAndPlay).not.toHaveBeenCalled();
+    });
+
+    it('a spoken answer is stored with its player, plays at once and stops the welcome', async () => {
+      const { fixture, page, root } = await loaded();
+      await vi.waitFor(() => expect(audio.loadAndPlay).toHaveBeenCalledTimes(1));
+      chat.sendMessageToServer.mockReturnValue(of({ status: 200, data: { message: 'Spoken', audioFile: 'http://x.in/a.wav?v=1' } }) as never);
+      page.newMessage = 'speak';
+      await page.sendMessage();
+      await vi.waitFor(() => expect(audio.loadAndPlay).toHaveBeenCalledTimes(2));
+      expect(audio.stop).toHaveBeenCalled();
+      expect(audio.loadAndPlay).toHaveBeenLastCalledWith('http://x.in/a.wav?v=1');
+      expect(audio.getAudioDuration).toHaveBeenCalledWith('http://x.in/a.wav?v=1');
+      const answer = chat.list.value.at(-1)!;
+      expect([answer.type, answer.audioData, page.playback.currentAudioId]).toEqual(['audio', 'http://x.in/a.wav?v=1', answer.id]);
+      audio.isPlaying = true;
+      fixture.detectChanges();
+      const player = root.querySelectorAll('.bubble')[1].querySelector('.audio-player')!;
+      expect(player.querySelector('button')?.getAttribute('aria-label')).toBe('Pause');
+      expect(player.querySelector('.total')?.textContent).toBe('0:04');
+      expect(root.querySelector('.welcome')).toBeNull();
+    });
+
+    it('leaving the screen stops and releases the player', async () => {
+      const { page } = await loaded();
+      await vi.waitFor(() => expect(audio.loadAndPlay).toHaveBeenCalled());
+      page.ionViewWillLeave();
+      expect(audio.stop).toHaveBeenCalled();
+      expect(audio.destroy).toHaveBeenCalled();
+      expect(page.playback.currentAudioId).toBeNull();
     });
   });
 });

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, QueryList, ViewChild, ViewChildren, inject } from '@angular/core';
 import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
@@ -9,10 +9,13 @@ import { CitizenDetails } from '../../providers/models/citizen';
 import { ChatMessage } from '../../providers/models/chat';
 import { CHAT_ICONS } from './chat-icons';
 import { ChatStep, StepOutputEvent } from '../../providers/models/chat-step';
+import { MessageMapComponent } from './components/message-map/message-map.component';
 import { ChatConversation } from './services/chat-conversation.service';
 import { ChatPageLanguageService } from './services/chat-page-language.service';
 import { ChatTexts } from './services/chat-texts';
+import { MessagePlayback } from './services/message-playback.service';
 import { StepFlow } from './services/step-flow.service';
+import { WelcomeTyping, welcomeText } from './services/welcome-typing.service';
 import { RECORD_HINT_KEY } from './services/assistant-keys';
 import { VoiceInput } from './services/voice-input.service';
 import { RecordHintComponent } from './record-hint/record-hint.component';
@@ -33,12 +36,14 @@ export const SHORT_TEXT_LENGTH = 100;
   templateUrl: './chat.page.html',
   styleUrls: ['./chat.page.scss'],
   standalone: false,
-  providers: [ChatConversation, StepFlow, VoiceInput],
+  providers: [ChatConversation, StepFlow, MessagePlayback, WelcomeTyping, VoiceInput],
 })
 export class ChatPage implements OnInit {
   readonly conversation = inject(ChatConversation);
   readonly language = inject(ChatPageLanguageService);
   readonly flow = inject(StepFlow);
+  readonly playback = inject(MessagePlayback);
+  readonly welcome = inject(WelcomeTyping);
   readonly voice = inject(VoiceInput);
   private readonly session = inject(SessionStore);
   private readonly notices = inject(NoticeService);
@@ -55,23 +60,36 @@ export class ChatPage implements OnInit {
   readonly expandedMessageIds = new Set<string>();
 
   @ViewChild('messageContainer') messageContainer?: ElementRef<HTMLElement>;
+  @ViewChildren(MessageMapComponent) mapViews?: QueryList<MessageMapComponent>;
 
   constructor() {
     void this.initializeChatPage();
     const subscriptions = new Subscription();
-    subscriptions.add(this.language.getTranslations().subscribe((table) => (this.translations = table)));
-    subscriptions.add(this.conversation.lists.subscribe(() => this.scrollToBottom()));
-    inject(DestroyRef).onDestroy(() => subscriptions.unsubscribe());
+    subscriptions.add(
+      this.language.getTranslations().subscribe((table) => {
+        this.translations = table;
+        this.restartWelcomeMessage();
+      }),
+    );
+    subscriptions.add(
+      this.conversation.lists.subscribe((list) => {
+        // The welcome stops when the conversation's first message arrives.
+        if (list.length === 1) this.playback.stopCurrent();
+        this.scrollToBottom();
+      }),
+    );
+    subscriptions.add(this.conversation.arrivals.subscribe((message) => this.messageArrived(message)));
+    // The citizen's own recording gets its length for its player.
+    subscriptions.add(this.voice.notes.subscribe((note) => void this.loadAudioDuration(note)));
+    inject(DestroyRef).onDestroy(() => {
+      subscriptions.unsubscribe();
+      this.playback.release();
+    });
   }
 
   ngOnInit(): void {
     void this.showRecordPopover();
     this.userDtls = this.session.citizen();
-  }
-
-  /** Another tab or screen comes to the front: a recording in progress is dropped. */
-  ionViewWillLeave(): void {
-    this.voice.leave();
   }
 
   get messages(): ChatMessage[] {
@@ -83,7 +101,119 @@ export class ChatPage implements OnInit {
   }
 
   async initializeChatPage(): Promise<void> {
-    await this.conversation.start();
+    if (!(await this.conversation.start())) return;
+    if (!this.messages.length) {
+      this.restartWelcomeMessage();
+      this.startWelcomeAudio();
+    }
+    for (const message of this.messages) {
+      if (message.type === 'audio') void this.loadAudioDuration(message);
+    }
+  }
+
+  /** Back on the screen: the maps are drawn anew. */
+  ionViewDidEnter(): void {
+    this.initializeMapMessages();
+  }
+
+  /** Another tab or screen comes to the front: a recording in progress is dropped, nothing goes on playing, and the maps go. */
+  ionViewWillLeave(): void {
+    this.voice.leave();
+    this.playback.release();
+    this.mapViews?.forEach((map) => map.remove());
+  }
+
+  /** An answer or question with audio plays at once, its length probed. */
+  private messageArrived(message: ChatMessage): void {
+    if (message.type !== 'audio') return;
+    void this.loadAudioDuration(message);
+    this.onAudioPlay(message);
+  }
+
+  // The welcome: the greeting's text typed out and its spoken version.
+
+  /** The welcome text of the chat language. */
+  getWelcomeMessage(): string {
+    const name = this.userDtls?.ctzn_nm;
+    return welcomeText(this.translations, typeof name === 'string' ? name : '');
+  }
+
+  /** Types the welcome again from its start, while the conversation is empty. */
+  restartWelcomeMessage(): void {
+    this.welcome.stop();
+    if (!this.messages.length) this.startTypingAnimation();
+  }
+
+  startTypingAnimation(): void {
+    this.welcome.start(this.getWelcomeMessage());
+  }
+
+  /** Plays the spoken welcome in the chat language it starts in. */
+  startWelcomeAudio(): void {
+    this.playback.startWelcomeAudio(this.conversation.currentLanguage);
+  }
+
+  toggleWelcomeAudio(): void {
+    this.playback.toggleWelcomeAudio();
+  }
+
+  /** The greeting: "Namaste", the citizen's name (or "You") and the honorific that follows a name. */
+  greetingHeading(): string {
+    const name = this.userDtls?.ctzn_nm;
+    const table = this.translations;
+    return `${table?.['namaste'] ?? ''} ${typeof name === 'string' && name ? name : 'You'}${table?.['gaaru'] ?? ''},`;
+  }
+
+  // The players of audio messages.
+
+  loadAudioDuration(message: ChatMessage): Promise<void> {
+    return this.playback.loadAudioDuration(message);
+  }
+
+  onAudioPlay(message: ChatMessage): void {
+    this.playback.onAudioPlay(message);
+  }
+
+  onAudioPause(): void {
+    this.playback.onAudioPause();
+  }
+
+  onAudioEnded(): void {
+    this.playback.onAudioEnded();
+  }
+
+  formatTime(seconds: number | null | undefined): string {
+    return this.playback.formatTime(seconds);
+  }
+
+  getAudioDuration(messageId: string): number {
+    return this.playback.getAudioDuration(messageId);
+  }
+
+  isCurrentAudio(messageId: string): boolean {
+    return this.playback.isCurrentAudio(messageId);
+  }
+
+  isAudioPlaying(messageId: string): boolean {
+    return this.playback.isAudioPlaying(messageId);
+  }
+
+  /** A player's button: pause while its message plays, else play it from the start. */
+  toggleMessageAudio(message: ChatMessage): void {
+    if (this.isAudioPlaying(message.id)) this.onAudioPause();
+    else this.onAudioPlay(message);
+  }
+
+  // Map messages.
+
+  /** Draws every map message's map anew. */
+  initializeMapMessages(): void {
+    this.mapViews?.forEach((map) => void map.draw());
+  }
+
+  /** Draws one message's map anew. */
+  initializeMap(message: ChatMessage): Promise<void> {
+    return this.mapViews?.find((map) => map.messageId === message.id)?.draw() ?? Promise.resolve();
   }
 
   loadMessages(): Promise<void> {

@@ -1,7 +1,20 @@
-import { CANNED_ANSWERS } from '../../fixtures/assistant';
+import {
+  CANNED_ANSWERS,
+  INLINE_ANSWER_SECONDS,
+  INLINE_WORD,
+  SPEAK_WORD,
+  SPOKEN_ANSWER_PATH,
+  SPOKEN_ANSWER_QUERY,
+  SPOKEN_ANSWER_SECONDS,
+  SPOKEN_ANSWER_TEXT,
+} from '../../fixtures/assistant';
 import { CATEGORIES, FORM_TEMPLATE, FORM_WORDS, SUB_CATEGORIES, grievanceForm } from '../../fixtures/assistant-forms';
 import { OFFICERS } from '../../fixtures/officers';
 import { envelope, ok, payload, type Route } from '../../http/route';
+import { toneWav, wavDataUrl } from '../../http/wav';
+
+const SPOKEN_ANSWER = toneWav(SPOKEN_ANSWER_SECONDS, 440);
+const INLINE_ANSWER = wavDataUrl(toneWav(INLINE_ANSWER_SECONDS, 660));
 
 const str = (v: unknown) => (typeof v === 'string' ? v : '');
 const VOICE_NOTE = /^data:audio\/[^,]+;base64,[A-Za-z0-9+/]+=*$/;
@@ -39,6 +52,16 @@ export const assistantRoutes: Route[] = [
       if (FORM_WORDS.some((w) => input.toLowerCase().includes(w))) {
         return ok({ chat_group_id: p['chat_group_id'] ?? null, chat_id: `chat-${Date.now().toString(36)}`, response: grievanceForm(te), message: '' });
       }
+      if (input.toLowerCase().includes(SPEAK_WORD)) {
+        const address = `http://${ctx.headers.host ?? '127.0.0.1'}${SPOKEN_ANSWER_PATH}?${SPOKEN_ANSWER_QUERY}`;
+        return ok({
+          chat_group_id: p['chat_group_id'] ?? null,
+          chat_id: `chat-${Date.now().toString(36)}`,
+          response: {},
+          message: te ? SPOKEN_ANSWER_TEXT.te : SPOKEN_ANSWER_TEXT.en,
+          audioFile: input.toLowerCase().includes(INLINE_WORD) ? INLINE_ANSWER : address,
+        });
+      }
       return ok({
         chat_group_id: p['chat_group_id'] ?? null,
         chat_id: `chat-${Date.now().toString(36)}`,
@@ -46,6 +69,12 @@ export const assistantRoutes: Route[] = [
         message: canned ? (te ? canned.te : canned.en) : echo,
       });
     },
+  },
+  {
+    method: 'GET',
+    path: '/media/answer.wav',
+    auth: 'open',
+    handle: () => ({ raw: SPOKEN_ANSWER, headers: { 'Content-Type': 'audio/wav' } }),
   },
   {
     method: 'POST',

@@ -36,6 +36,8 @@ export class ChatConversation {
   readonly lists = new Subject<ChatMessage[]>();
   /** Each reply that starts a form in place of an answer. */
   readonly forms = new Subject<AssistantTurn>();
+  /** The list's last message, each time the screen has added one of its own making (an answer, a question). */
+  readonly arrivals = new Subject<ChatMessage>();
 
   private readonly subscriptions = new Subscription();
   private following: Subscription | null = null;
@@ -135,5 +137,12 @@ export class ChatConversation {
       audioData: audio,
       audioMimeType: 'audio/wav',
     });
+    this.announceLast();
+  }
+
+  /** Tells the screen which message the list now ends with, once a message it made is stored and shown. */
+  announceLast(): void {
+    const last = this.messages.at(-1);
+    if (last && !this.destroyed) this.arrivals.next(last);
   }
 }

@@ -29,6 +29,7 @@ describe('StepFlow', () => {
     isResponseLoading: false,
     sendText: vi.fn(async () => undefined),
     uploadToServer: vi.fn(async () => undefined),
+    announceLast: vi.fn(),
   };
   const chat = {
     sendMessage: vi.fn(async (_group: string, message: NewChatMessage) => void sent.push(message)),

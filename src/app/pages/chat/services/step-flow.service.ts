@@ -233,6 +233,7 @@ export class StepFlow {
       type,
       ...data,
     });
+    this.conversation.announceLast();
   }
 
   /** Ends the form. */
