@@ -20,6 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
 import { Nl2BrPipe } from '../pipes/nl2br.pipe';
 import { UrlLinksPipe } from '../pipes/url-links.pipe';
+import { AvatarPage } from './avatar/avatar.page';
 import { ChatPageRoutingModule } from './chat-routing.module';
 import { ChatPage } from './chat.page';
 import { ActionAreaComponent } from './components/action-area/action-area.component';
@@ -34,7 +35,17 @@ import { RecordHintComponent } from './record-hint/record-hint.component';
  * prefix, no access token, none of the main API's headers), and no answer status ends the session.
  */
 @NgModule({
-  declarations: [ChatPage, LanguageSelectorComponent, ActionAreaComponent, OptionSelectModalComponent, MessageMapComponent, Nl2BrPipe, UrlLinksPipe, RecordHintComponent],
+  declarations: [
+    ChatPage,
+    AvatarPage,
+    LanguageSelectorComponent,
+    ActionAreaComponent,
+    OptionSelectModalComponent,
+    MessageMapComponent,
+    Nl2BrPipe,
+    UrlLinksPipe,
+    RecordHintComponent,
+  ],
   imports: [
     CommonModule,
     FormsModule,

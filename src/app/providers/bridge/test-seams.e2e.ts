@@ -1,10 +1,23 @@
-import { EnvironmentProviders, inject, NgZone, provideAppInitializer, Provider } from '@angular/core';
+import {
+  ApplicationRef,
+  ComponentRef,
+  createComponent,
+  createNgModule,
+  EnvironmentProviders,
+  inject,
+  Injector,
+  NgZone,
+  provideAppInitializer,
+  Provider,
+} from '@angular/core';
 import { NavigationStart, Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
+import type { AvatarPage } from '../../pages/chat/avatar/avatar.page';
 import { ApiService } from '../api-service/api-service.service';
+import type { LipSyncData } from '../models/chat';
 import { TransferService } from '../transfer.service';
 
 import { APP_SHELL, AppShellBridge } from './app-shell';
@@ -60,6 +73,59 @@ interface E2ePositionControl {
   withhold?: boolean;
 }
 
+interface E2eAvatarFrame {
+  /** `performance.now()` in ms. */
+  t: number;
+  viseme: string;
+  values: number[];
+}
+
+/** What the avatar shows now, as the browser tests read it. */
+interface E2eAvatarState {
+  isLoading: boolean;
+  /** The overlay's text, or null while no overlay shows. */
+  overlayText: string | null;
+  loadingProgress: number | null;
+  currentAnimation: string | null;
+  /** The clips that have arrived, with each one's time in seconds. */
+  clipTimes: Record<string, number>;
+  currentViseme: string;
+  isPlaying: boolean;
+  modelLoaded: boolean;
+  /** What the scene holds: its children's types. */
+  sceneChildren: string[];
+  modelRotationY: number | null;
+  camera: [number, number, number] | null;
+}
+
+/**
+ * The talking avatar, which no screen of the app places: `window.e2eAvatar.place()` puts it in a box of its
+ * own over the page, with the assistant module's injector. The tests bind its cues, call its operations, read
+ * its clip and morph influences, and play sounds through the shared audio player.
+ */
+interface E2eAvatarControl {
+  place(lipSyncData?: LipSyncData | null): Promise<void>;
+  remove(): void;
+  bind(lipSyncData: LipSyncData | null): void;
+  call(operation: string, ...args: unknown[]): void;
+  state(): E2eAvatarState;
+  /** Every morph influence of the model's skinned meshes by target name (the largest where meshes differ). */
+  influences(): Record<string, number>;
+  /** Records, on every display frame until `recorded()`, the time, the mouth letter and the targets' influences. */
+  record(targets: string[]): void;
+  recorded(): E2eAvatarFrame[];
+  /** Every value `loadingProgress` took, and every text the overlay showed, since the avatar was placed. */
+  progressLog(): { values: (number | null)[]; texts: string[] };
+  audio: {
+    /** Plays through the shared player; a `playbackRate` below 1 slows the sound (and its position) down. */
+    loadAndPlay(url: string, playbackRate?: number): void;
+    play(): void;
+    pause(): void;
+    stop(): void;
+    state(): { isPlaying: boolean; currentTime: number; paused: boolean | null };
+  };
+}
+
 /**
  * The microphone's permission as the browser tests play it: `window.e2eMicrophone`. With `refuse` every
  * microphone question (the recorder's check and request, the run-time permission) answers no; with
@@ -76,6 +142,7 @@ interface E2eMicrophoneControl {
 
 declare global {
   interface Window {
+    e2eAvatar?: E2eAvatarControl;
     e2eMicrophone?: E2eMicrophoneControl;
     e2ePush?: E2ePushControl;
     e2eApp?: E2eAppControl;
@@ -211,6 +278,168 @@ function exposeAppControl(): void {
   };
 }
 
+const AVATAR_OPERATIONS = new Set([
+  'playAnimation',
+  'rotateLeft',
+  'rotateRight',
+  'zoomIn',
+  'zoomOut',
+  'resetView',
+  'setExpression',
+  'lookAt',
+  'blinkEyes',
+  'applyViseme',
+  'resetLipSync',
+  'resumeLipSync',
+  'pauseLipSync',
+]);
+
+function exposeAvatarControl(): void {
+  const zone = inject(NgZone);
+  const injector = inject(Injector);
+  const appRef = inject(ApplicationRef);
+  let placed: { ref: ComponentRef<AvatarPage>; box: HTMLElement } | undefined;
+  let recording: { frames: E2eAvatarFrame[]; handle: number } | undefined;
+  let progress: { values: (number | null)[]; texts: string[]; observer: MutationObserver } | undefined;
+  const avatar = () => {
+    if (!placed) throw new Error('The avatar is not placed');
+    return placed.ref.instance;
+  };
+  const influences = (page: AvatarPage) => {
+    const found: Record<string, number> = {};
+    page.model?.traverse((object) => {
+      const mesh = object as { isSkinnedMesh?: boolean; morphTargetDictionary?: Record<string, number>; morphTargetInfluences?: number[] };
+      if (!mesh.isSkinnedMesh || !mesh.morphTargetDictionary || !mesh.morphTargetInfluences) return;
+      for (const [name, index] of Object.entries(mesh.morphTargetDictionary)) {
+        found[name] = Math.max(found[name] ?? 0, mesh.morphTargetInfluences[index] ?? 0);
+      }
+    });
+    return found;
+  };
+  const audioService = async () => (await import('../../pages/chat/services/audio.service')).AudioService;
+  let audio: InstanceType<Awaited<ReturnType<typeof audioService>>> | undefined;
+  const sound = () => {
+    if (!audio) throw new Error('The audio player is reached once the avatar has been placed');
+    return audio;
+  };
+  window.e2eAvatar = {
+    place: (lipSyncData) =>
+      zone.run(async () => {
+        const [{ ChatPageModule }, { AvatarPage }, AudioService] = await Promise.all([
+          import('../../pages/chat/chat.module'),
+          import('../../pages/chat/avatar/avatar.page'),
+          audioService(),
+        ]);
+        const moduleRef = createNgModule(ChatPageModule, injector);
+        audio = moduleRef.injector.get(AudioService);
+        const box = document.createElement('div');
+        box.className = 'e2e-avatar-box';
+        box.style.cssText = 'position: fixed; left: 0; top: 0; width: 100vw; height: 60vh; z-index: 100000; background: #fff;';
+        document.body.appendChild(box);
+        const hostElement = box.appendChild(document.createElement('app-avatar'));
+        const ref = createComponent(AvatarPage, { environmentInjector: moduleRef.injector, hostElement });
+        ref.setInput('lipSyncData', lipSyncData ?? null);
+        progress?.observer.disconnect();
+        const log = { values: [ref.instance.loadingProgress] as (number | null)[], texts: [] as string[] };
+        let value = ref.instance.loadingProgress;
+        Object.defineProperty(ref.instance, 'loadingProgress', {
+          configurable: true,
+          enumerable: true,
+          get: () => value,
+          set: (next: number | null) => {
+            value = next;
+            log.values.push(next);
+          },
+        });
+        // Every text the overlay shows, even for a moment: added nodes and each earlier value of a changed text.
+        const observer = new MutationObserver((records) => {
+          for (const record of records) {
+            if (record.type === 'characterData' && record.oldValue !== null) log.texts.push(record.oldValue);
+            for (const node of Array.from(record.addedNodes)) log.texts.push(node.textContent ?? '');
+          }
+          const overlay = box.querySelector('.loading-overlay');
+          if (overlay) log.texts.push(overlay.textContent ?? '');
+        });
+        observer.observe(box, { subtree: true, childList: true, characterData: true, characterDataOldValue: true });
+        progress = { ...log, observer };
+        appRef.attachView(ref.hostView);
+        ref.changeDetectorRef.detectChanges();
+        placed = { ref, box };
+      }),
+    remove: () =>
+      zone.run(() => {
+        if (!placed) return;
+        appRef.detachView(placed.ref.hostView);
+        placed.ref.destroy();
+        placed.box.remove();
+        placed = undefined;
+      }),
+    bind: (lipSyncData) =>
+      zone.run(() => {
+        if (!placed) throw new Error('The avatar is not placed');
+        placed.ref.setInput('lipSyncData', lipSyncData);
+        placed.ref.changeDetectorRef.detectChanges();
+      }),
+    call: (operation, ...args) => {
+      if (!AVATAR_OPERATIONS.has(operation)) throw new Error(`Not an operation of the avatar: ${operation}`);
+      const page = avatar() as unknown as Record<string, (...values: unknown[]) => void>;
+      zone.run(() => page[operation](...args));
+    },
+    state: () => {
+      const page = avatar();
+      const overlay = placed?.box.querySelector('.loading-overlay');
+      const position = page.camera?.position;
+      return {
+        isLoading: page.isLoading,
+        overlayText: overlay ? (overlay.textContent ?? '').trim() : null,
+        loadingProgress: page.loadingProgress,
+        currentAnimation: page.currentAnimation,
+        clipTimes: Object.fromEntries([...page.animations].map(([name, action]) => [name, action.time])),
+        currentViseme: page.currentViseme,
+        isPlaying: page.isPlaying,
+        modelLoaded: !!page.model,
+        sceneChildren: page.scene?.children.map((child) => child.type) ?? [],
+        modelRotationY: page.model ? page.model.rotation.y : null,
+        camera: position ? [position.x, position.y, position.z] : null,
+      };
+    },
+    influences: () => influences(avatar()),
+    record: (targets) => {
+      if (recording) cancelAnimationFrame(recording.handle);
+      const frames: E2eAvatarFrame[] = [];
+      const current = { frames, handle: 0 };
+      const step = () => {
+        const page = placed?.ref.instance;
+        const now = page ? influences(page) : {};
+        frames.push({ t: performance.now(), viseme: page?.currentViseme ?? '', values: targets.map((name) => now[name] ?? 0) });
+        current.handle = requestAnimationFrame(step);
+      };
+      current.handle = requestAnimationFrame(step);
+      recording = current;
+    },
+    recorded: () => {
+      if (!recording) return [];
+      cancelAnimationFrame(recording.handle);
+      const { frames } = recording;
+      recording = undefined;
+      return frames;
+    },
+    progressLog: () => ({ values: [...(progress?.values ?? [])], texts: [...(progress?.texts ?? [])] }),
+    audio: {
+      loadAndPlay: (url, playbackRate = 1) =>
+        zone.run(() => {
+          sound().loadAndPlay(url);
+          const element = sound().audio;
+          if (element) element.playbackRate = playbackRate;
+        }),
+      play: () => zone.run(() => sound().play()),
+      pause: () => zone.run(() => sound().pause()),
+      stop: () => zone.run(() => sound().stop()),
+      state: () => ({ isPlaying: sound().isPlaying, currentTime: sound().currentTime, paused: sound().audio?.paused ?? null }),
+    },
+  };
+}
+
 export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: PUSH_NOTIFICATIONS, useFactory: () => new E2ePushService() },
   { provide: UPI_LAUNCHER, useFactory: () => new E2eUpiLauncher() },
@@ -219,4 +448,5 @@ export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [
   { provide: VOICE_RECORDER, useFactory: e2eRecorder },
   { provide: RUNTIME_PERMISSIONS, useFactory: e2ePermissions },
   provideAppInitializer(exposeAppControl),
+  provideAppInitializer(exposeAvatarControl),
 ];
