@@ -44,8 +44,11 @@ async function openChat(page: Page, standin: StandIn, phone?: string): Promise<v
 async function typeAndSend(page: Page, text: string): Promise<void> {
   const input = chat(page).locator('ion-footer ion-input input');
   await input.fill(text);
-  await input.press('Enter');
-  await expect(input).toHaveValue('');
+  // A freshly drawn input row may not have taken the text yet: Enter again until the row has sent it.
+  await expect(async () => {
+    if ((await input.inputValue()) === text) await input.press('Enter', { timeout: 1000 });
+    expect(await input.inputValue()).toBe('');
+  }).toPass();
 }
 
 /**

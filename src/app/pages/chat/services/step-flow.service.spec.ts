@@ -74,6 +74,13 @@ describe('StepFlow', () => {
     expect(flow.running).toBe(false);
   });
 
+  it('a spoken question goes in as an audio message and is announced to the screen, which plays it', async () => {
+    conversation.announceLast.mockClear();
+    await startWith([{ question: 'Where?', action_type: 'text', field_key: 'where', audioFile: 'data:audio/wav;base64,AA' }]);
+    expect(sent.at(-1)).toMatchObject({ content: 'Where?', type: 'audio', audioData: 'data:audio/wav;base64,AA', senderId: 'assistant' });
+    expect(conversation.announceLast).toHaveBeenCalledTimes(1);
+  });
+
   it.each<[string, StepInputAnalysis | null, boolean, string | undefined, string[]]>([
     ['a corrected answer is handed over, the typed text shown', { match: 'true', correct_answer: 'RAVI' }, true, 'RAVI', ['> ravi']],
     ['a boolean false is a match', { match: false }, true, 'ravi', ['> ravi']],
