@@ -17,6 +17,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 
+import { WhenIdleDirective } from '../../providers/shared/when-idle/when-idle.directive';
 import { HomeBannerComponent } from './banner/home-banner.component';
 import { HomeComponent } from './home.component';
 
@@ -40,6 +41,7 @@ import { HomeComponent } from './home.component';
     IonList,
     IonItem,
     TranslatePipe,
+    WhenIdleDirective,
   ],
   declarations: [HomeComponent, HomeBannerComponent],
   exports: [HomeComponent],
