@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { ASSISTANT_ORIGIN, FORM_TEMPLATE, OUTSIDE_ORIGIN } from '../stand-in/src/fixtures/assistant-forms';
 import { expectAccessible } from './support/accessibility';
 import { openApp, signIn } from './support/app';
+import { chatScreen, typeAndSend } from './support/chat';
 import { expect, test, type StandIn } from './support/fixtures';
 import { HERE, allowPosition } from './support/shell';
 
@@ -10,9 +11,7 @@ const TURN_ROUTE = '/apiv1/ai-agents/chatbot/get-message-response';
 const ANALYZE_ROUTE = '/apiv1/ai-agents/chatbot/analyze-step-input';
 const SUBMIT_PATH = '/apiv1/forms/grievances';
 
-function chat(page: Page): Locator {
-  return page.locator('app-chat');
-}
+const chat = chatScreen;
 
 interface OfflineWindow {
   e2eOffline?: boolean;
@@ -34,18 +33,6 @@ async function openChat(page: Page, standin: StandIn): Promise<void> {
   await openApp(page, '/');
   await page.locator('ion-tab-button[tab="ai_bot"]').click();
   await expect(chat(page)).toBeVisible();
-}
-
-async function typeAndSend(page: Page, text: string): Promise<void> {
-  const input = chat(page).locator('ion-footer ion-input input');
-  await input.fill(text);
-  // A freshly shown input row may still be settling: Enter again until the row has taken the text.
-  // The row's text, or none once the row is gone (no waiting for it).
-  const value = async () => (await input.evaluateAll((els) => els.map((el) => (el as HTMLInputElement).value)))[0] ?? '';
-  await expect(async () => {
-    if ((await value()) === text) await input.press('Enter', { timeout: 1000 });
-    expect(await value()).toBe('');
-  }).toPass();
 }
 
 function mine(page: Page): Locator {

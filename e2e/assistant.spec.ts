@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { HUNDRED_ANSWER, LONG_ANSWER } from '../stand-in/src/fixtures/assistant';
 import { expectAccessible } from './support/accessibility';
 import { openApp, signIn, storedKeys } from './support/app';
+import { chatScreen } from './support/chat';
 import { expect, test, type RecordedRequest, type StandIn } from './support/fixtures';
 
 const CREATE_ROUTE = '/apiv1/ai-agents/chatbot/create-chat-group';
@@ -11,10 +12,6 @@ const CHAT_PATH = '/app/tabs/ai_bot';
 const CLIENT_ID = 'c3RhbmQtaW4gY2xpZW50IG9mIHRoZSBjaXRpemVuIGFzc2lzdGFudCAx';
 
 /** The chat screen, once shown. */
-function chatScreen(page: Page): Locator {
-  return page.locator('app-chat');
-}
-
 /** Every request the app sent to the assistant API. */
 async function assistantRequests(standin: StandIn): Promise<RecordedRequest[]> {
   return (await standin.requests('/ai-agents/chatbot/')).filter((r) => r.service === 'assistant');

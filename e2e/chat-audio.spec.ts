@@ -3,6 +3,7 @@ import type { BrowserContext, Locator, Page, Request } from '@playwright/test';
 import { INLINE_ANSWER_SECONDS, SPOKEN_ANSWER_PATH, SPOKEN_ANSWER_SECONDS } from '../stand-in/src/fixtures/assistant';
 import { expectAccessible } from './support/accessibility';
 import { openApp, signIn } from './support/app';
+import { chatScreen, typeAndSend } from './support/chat';
 import { expect, test, type StandIn } from './support/fixtures';
 import { HERE } from './support/shell';
 
@@ -12,9 +13,7 @@ const TELUGU_CLIP = 'assets/audio/telugu_welcome_message.mp3';
 const ENGLISH_LAST_LINE = 'Feel free to share your query, and I will provide the necessary details!';
 const TELUGU_FIRST_WORDS = 'DV మున్సిపల్ అడ్మినిస్ట్రేటివ్';
 
-function chat(page: Page): Locator {
-  return page.locator('app-chat');
-}
+const chat = chatScreen;
 
 function greeting(page: Page): Locator {
   return chat(page).locator('.bubble.welcome');
@@ -39,16 +38,6 @@ async function openChat(page: Page, standin: StandIn, phone?: string): Promise<v
   await openApp(page, '/');
   await page.locator('ion-tab-button[tab="ai_bot"]').click();
   await expect(chat(page)).toBeVisible();
-}
-
-async function typeAndSend(page: Page, text: string): Promise<void> {
-  const input = chat(page).locator('ion-footer ion-input input');
-  await input.fill(text);
-  // A freshly drawn input row may not have taken the text yet: Enter again until the row has sent it.
-  await expect(async () => {
-    if ((await input.inputValue()) === text) await input.press('Enter', { timeout: 1000 });
-    expect(await input.inputValue()).toBe('');
-  }).toPass();
 }
 
 /**

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { openApp, signIn, storedKeys } from './support/app';
+import { chatScreen } from './support/chat';
 import { expect, test, type RecordedRequest, type StandIn } from './support/fixtures';
 
 const TURN_ROUTE = '/apiv1/ai-agents/chatbot/get-message-response';
@@ -14,9 +15,7 @@ interface MicrophoneWindow {
   e2eMicrophone?: { refuse?: boolean; hold?: boolean; questions?: string[]; answer?(): void; status?(): Promise<string> };
 }
 
-function chat(page: Page): Locator {
-  return page.locator('app-chat');
-}
+const chat = chatScreen;
 
 function recordButton(page: Page): Locator {
   return chat(page).locator('.record-button');

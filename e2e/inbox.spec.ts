@@ -93,6 +93,7 @@ test.describe('notification inbox', () => {
     await card(inbox, 0).click();
     await expect.poll(async () => (await standin.requests(READ_ROUTE)).map((r) => r.body)).toEqual([{ data: { ntfy_id: 90031 } }]);
     await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/grievance/details?tckt_id=1204217');
+    await expect(page).toHaveURL(/\/grievance\/details\?tckt_id=1204217$/);
     await page.goBack();
     await expect(card(inbox, 0).locator('.read-mark')).toHaveCount(1);
     await expect(card(inbox, 0)).not.toHaveClass(/unread/);
@@ -162,6 +163,8 @@ test.describe('tapped push notice', () => {
     await card(modal, 0).click();
     await expect(inboxModal(page)).toHaveCount(0);
     await expect.poll(async () => (await navigations(page)).at(-1)).toBe('/grievance/details?tckt_id=1204217');
+    // The router has started there; the way back needs the address it lands on.
+    await expect(page).toHaveURL(/\/grievance\/details\?tckt_id=1204217$/);
 
     // A launch path that is an outside page opens nothing (the read mark still goes).
     await page.goBack();
