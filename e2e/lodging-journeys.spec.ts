@@ -25,6 +25,8 @@ const NOTE = 'Note : City and talvorim are fetched from your current location.';
 const CAPTCHA_ROUTE = '/apiv1/auth2/ss/login/capcha';
 const GUNTUR_PHONE = '9988776655';
 
+type MicrophoneWindow = Window & { e2eMicrophone?: { hold?: boolean; questions?: string[]; answer?(): void; status?(): Promise<string> } };
+
 async function allowPosition(context: BrowserContext): Promise<void> {
   await context.grantPermissions(['geolocation', 'camera'], { origin: 'http://127.0.0.1:8100' });
   await context.setGeolocation(LABBIPET);
@@ -191,6 +193,34 @@ test.describe('voice notes', () => {
     await expect(page.getByRole('alertdialog')).toContainText('Ticket Created Successfully');
     const [sent] = await standin.requests(TICKETS_ROUTE);
     expect((dataOf(sent)['atchmnts'] as { fl_type: string }[]).map((a) => a.fl_type).sort()).toEqual(['audio/wav', 'image/jpeg']);
+  });
+
+  test('a release while the microphone permission is asked for leaves nothing recording and keeps no note', async ({ page, context, standin }) => {
+    await context.grantPermissions(['microphone'], { origin: 'http://127.0.0.1:8100' });
+    await page.addInitScript(() => ((window as MicrophoneWindow).e2eMicrophone = { hold: true }));
+    await openLodgingForm(page, standin);
+    const form = lodgingForm(page);
+    const questions = () => page.evaluate(() => (window as MicrophoneWindow).e2eMicrophone!.questions?.length);
+    const answer = () => page.evaluate(() => (window as MicrophoneWindow).e2eMicrophone!.answer!());
+
+    // The finger leaves while the permission question is open, and the answer comes afterwards.
+    await touch(page, 'touchstart', 200);
+    await expect.poll(questions).toBe(1);
+    await touch(page, 'touchend', 200);
+    await answer();
+
+    // The next press asks only once the first one's start has settled: by then nothing records.
+    await touch(page, 'touchstart', 200);
+    await expect.poll(questions).toBe(2);
+    expect(await page.evaluate(() => (window as MicrophoneWindow).e2eMicrophone!.status!())).toBe('NONE');
+    await expect(form.getByText('Slide to cancel')).toHaveCount(0);
+    await touch(page, 'touchend', 200);
+    await answer();
+
+    await expect(form.getByText('Press and hold to record')).toBeVisible();
+    await expect(form.getByText('Slide to cancel')).toHaveCount(0);
+    await expect(form.getByText(/^Voice Recording \d/)).toHaveCount(0);
+    expect(await standin.requests(UPLOAD_ROUTE)).toHaveLength(0);
   });
 });
 

@@ -2,70 +2,66 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Subject } from 'rxjs';
 
 import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
-import { RecordingResult, VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
+import { VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { ChatMessage } from '../../../providers/models/chat';
+import { HoldToRecord } from '../../../providers/shared/hold-to-record/hold-to-record';
 import { RECORD_HINT_KEY } from './assistant-keys';
 import { ChatConversation } from './chat-conversation.service';
 import { ChatService } from './chat.service';
 import { StepFlow } from './step-flow.service';
 
-/** How long the record button must be held before the recording starts. */
-export const HOLD_MS = 300;
-export const PERMISSION_HEADER = 'Permission Required';
-export const PERMISSION_MESSAGE = 'Microphone permission is required for recording audio.';
-
-/** The minutes-and-seconds text of the recording strip ("0:00" to "0:59"). */
-export function recordingClock(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
+export { HOLD_MS, PERMISSION_HEADER, PERMISSION_MESSAGE, recordingClock } from '../../../providers/shared/hold-to-record/hold-to-record';
 
 /**
  * The chat screen's voice input: holding the record button for 300 ms records, releasing it sends the
  * recording to the assistant (or answers the active text step), sliding more than 50 px to the left
  * throws it away, and a minute ends it. One instance per chat screen.
  *
- * A press that ends before the recorder has started records nothing: the permission questions and the
- * recorder's start are waited for, and a recording that starts after the finger has gone is stopped
- * at once and dropped. Leaving the screen drops a running recording too.
+ * A press that ends before the recorder has started records nothing (see `HoldToRecord`). Leaving the
+ * screen drops a running recording too.
  */
 @Injectable()
 export class VoiceInput {
-  private readonly recorder = inject(VOICE_RECORDER);
-  private readonly permissions = inject(RUNTIME_PERMISSIONS);
   private readonly notices = inject(NoticeService);
   private readonly chat = inject(ChatService);
   private readonly conversation = inject(ChatConversation);
   private readonly flow = inject(StepFlow);
+  private readonly hold = new HoldToRecord({
+    recorder: inject(VOICE_RECORDER),
+    permissions: inject(RUNTIME_PERMISSIONS),
+    alert: (header, message) => this.showAlert(header, message),
+    capped: () => void this.handleRecordStop(),
+  });
 
-  readonly maxRecordingTime = 60;
-  readonly cancelThreshold = -50;
-  /** True from the recorder's start until the recording is stopped or cancelled. */
-  isRecording = false;
-  /** Whole seconds recorded so far. */
-  recordingTimer = 0;
-  /** Client X of the touch that began the recording. */
-  touchStartX = 0;
+  readonly maxRecordingTime = this.hold.maxRecordingTime;
+  readonly cancelThreshold = this.hold.cancelThreshold;
 
   /** Each voice note once it is in the conversation, before it is sent. */
   readonly notes = new Subject<ChatMessage>();
-
-  private touchTimeout: ReturnType<typeof setTimeout> | undefined;
-  private recordingInterval: ReturnType<typeof setInterval> | undefined;
-  /** Counts the presses; a start that belongs to an earlier press, or to one already released, is undone. */
-  private press = 0;
-  private held = false;
-  /** The recorder's calls, one after the other: a start never overtakes the stop before it. */
-  private lane: Promise<unknown> = Promise.resolve();
 
   constructor() {
     inject(DestroyRef).onDestroy(() => this.leave());
   }
 
+  /** True from the recorder's start until the recording is stopped or cancelled. */
+  get isRecording(): boolean {
+    return this.hold.isRecording;
+  }
+
+  /** Whole seconds recorded so far. */
+  get recordingTimer(): number {
+    return this.hold.recordingTimer;
+  }
+
+  /** Client X of the touch that began the recording. */
+  get touchStartX(): number {
+    return this.hold.touchStartX;
+  }
+
   /** The elapsed time as the strip shows it. */
   get elapsed(): string {
-    return recordingClock(this.recordingTimer);
+    return this.hold.elapsed;
   }
 
   /** Touch start: the hint counts as seen; the recording starts once the press has lasted 300 ms. */
@@ -75,30 +71,17 @@ export class VoiceInput {
     } catch (err) {
       console.error('The record hint flag was not stored:', err);
     }
-    clearTimeout(this.touchTimeout);
-    const press = ++this.press;
-    this.held = true;
-    const x = event.touches?.[0]?.clientX ?? 0;
-    this.touchTimeout = setTimeout(() => {
-      this.touchTimeout = undefined;
-      void this.queue(() => this.begin(press, x));
-    }, HOLD_MS);
+    this.hold.start(event);
   }
 
   /** Touch move: more than 50 px to the left of where the recording began cancels it. */
   handleTouchMove(event: TouchEvent): void {
-    if (!this.isRecording) return;
-    const x = event.touches?.[0]?.clientX;
-    if (x !== undefined && x - this.touchStartX < this.cancelThreshold) void this.handleRecordCancel();
+    if (this.hold.slidOff(event)) void this.handleRecordCancel();
   }
 
   /** Throws the running recording away: nothing is added or sent. */
-  async handleRecordCancel(): Promise<void> {
-    if (!this.isRecording) return;
-    this.stopTick();
-    this.isRecording = false;
-    this.recordingTimer = 0;
-    await this.drop();
+  handleRecordCancel(): Promise<void> {
+    return this.hold.cancel();
   }
 
   /**
@@ -106,25 +89,9 @@ export class VoiceInput {
    * voice note has been added and sent.
    */
   async handleRecordStop(): Promise<boolean> {
-    this.cancelPendingStart();
-    this.held = false;
-    if (!this.isRecording) return false;
-    this.stopTick();
-    this.isRecording = false;
-    let result: RecordingResult | undefined;
-    try {
-      result = await this.queue(() => this.recorder.stopRecording());
-    } catch (err) {
-      console.error('The recorder did not stop:', err);
-      return false;
-    }
-    const data = result?.value?.recordDataBase64;
-    if (typeof data !== 'string' || !data) {
-      console.log('The recorder handed back no recording');
-      return false;
-    }
-    const type = result?.value?.mimeType || 'audio/wav';
-    const url = `data:${type};base64,${data}`;
+    const recording = await this.hold.stop();
+    if (!recording) return false;
+    const { url, type } = recording;
     await this.chat.sendMessage(this.conversation.chatGroupId, {
       content: '',
       type: 'audio',
@@ -152,67 +119,6 @@ export class VoiceInput {
 
   /** The screen is left or goes: no start is pending and nothing records on. */
   leave(): void {
-    this.cancelPendingStart();
-    this.held = false;
-    this.press++;
-    void this.handleRecordCancel();
-  }
-
-  private async begin(press: number, x: number): Promise<void> {
-    const current = () => this.held && press === this.press;
-    try {
-      if (!(await this.microphoneAllowed())) {
-        await this.showAlert(PERMISSION_HEADER, PERMISSION_MESSAGE);
-        return;
-      }
-      if (!current()) return;
-      await this.recorder.startRecording();
-      if (!current()) {
-        // The finger left while the recorder was starting: nothing may go on recording.
-        await this.recorder.stopRecording().catch((err: unknown) => console.error('The recorder did not stop:', err));
-        return;
-      }
-      this.isRecording = true;
-      this.recordingTimer = 0;
-      this.touchStartX = x;
-      this.recordingInterval = setInterval(() => {
-        this.recordingTimer += 1;
-        if (this.recordingTimer >= this.maxRecordingTime) void this.handleRecordStop();
-      }, 1000);
-    } catch (err) {
-      console.error('The recording did not start:', err);
-    }
-  }
-
-  /** The recorder's permission, its request, and last the phone's run-time permission. */
-  private async microphoneAllowed(): Promise<boolean> {
-    if ((await this.recorder.hasAudioRecordingPermission())?.value) return true;
-    if ((await this.recorder.requestAudioRecordingPermission())?.value) return true;
-    return !!(await this.permissions.requestPermission(this.permissions.PERMISSION.RECORD_AUDIO))?.hasPermission;
-  }
-
-  private async drop(): Promise<void> {
-    try {
-      await this.queue(() => this.recorder.stopRecording());
-    } catch (err) {
-      console.error('The recorder did not stop:', err);
-    }
-  }
-
-  /** Runs `job` after the recorder's earlier calls have settled. */
-  private queue<T>(job: () => Promise<T>): Promise<T> {
-    const run = this.lane.then(job, job);
-    this.lane = run.catch(() => undefined);
-    return run;
-  }
-
-  private cancelPendingStart(): void {
-    clearTimeout(this.touchTimeout);
-    this.touchTimeout = undefined;
-  }
-
-  private stopTick(): void {
-    clearInterval(this.recordingInterval);
-    this.recordingInterval = undefined;
+    void this.hold.leave();
   }
 }

@@ -1,5 +1,5 @@
 import { ImagePrediction, TicketCategory, TicketSubCategory } from '../../../providers/models/grievance';
-import { labelMatches, recordingTime, reducedSize, SubmissionInput, submissionProblem, ticketDraft } from './lodging-rules';
+import { labelMatches, reducedSize, SubmissionInput, submissionProblem, ticketDraft } from './lodging-rules';
 
 const sub = (id: number, label: string): TicketSubCategory => ({ tckt_sb_ctgry_id: id, tckt_sb_ctgry_nm: `sub ${id}`, lable_txt: label, cmnt_txt: `text ${id}` });
 
@@ -82,14 +82,5 @@ describe('lodging rules', () => {
       expect(match.category).toBe(tree[0]);
       expect(match.cmnt_txt).toBe('text 12');
     });
-  });
-
-  it.each([
-    [0, '0:00'],
-    [7, '0:07'],
-    [59, '0:59'],
-    [61, '1:01'],
-  ])('a recording of %i s reads %s', (seconds, shown) => {
-    expect(recordingTime(seconds)).toBe(shown);
   });
 });

@@ -89,15 +89,3 @@ export function labelMatches(predictions: readonly ImagePrediction[], tree: read
   // Array sort is stable, so equal confidences stay in the order found.
   return matches.sort((a, b) => b.confidence - a.confidence);
 }
-
-/** A recording's running time: whole minutes, a colon and two-digit seconds (0:07, 0:59). */
-export function recordingTime(seconds: number): string {
-  const whole = Math.max(0, Math.floor(seconds));
-  return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
-}
-
-/** A voice note's data URL; the recorder's own type, or audio/wav when it names none. */
-export function audioDataUrl(base64: string, mimeType: string | undefined): { url: string; type: string } {
-  const type = mimeType || 'audio/wav';
-  return { url: `data:${type};base64,${base64}`, type };
-}

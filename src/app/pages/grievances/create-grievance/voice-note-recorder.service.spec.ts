@@ -110,4 +110,35 @@ describe('VoiceNoteRecorder', () => {
     await voice.handleRecordStop();
     expect(form.addVoiceNote).not.toHaveBeenCalled();
   });
+
+  // The finger leaves while the permission is asked for (the first note on a phone) or the recorder starts.
+  it.each([
+    ['the permission answer', 'hasAudioRecordingPermission', 0],
+    ['the recorder’s start', 'startRecording', 1],
+  ] as const)('a release while waiting for %s leaves nothing recording and adds no note', async (_name, slow, stops) => {
+    const { voice, recorder, form } = setup();
+    let answer!: (value: { value: boolean }) => void;
+    recorder[slow].mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    voice.handleRecordStart(touchAt(200));
+    await vi.advanceTimersByTimeAsync(300);
+    await voice.handleRecordStop();
+    answer({ value: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(recorder.startRecording).toHaveBeenCalledTimes(slow === 'startRecording' ? 1 : 0);
+    expect(recorder.stopRecording).toHaveBeenCalledTimes(stops);
+    expect([form.isRecording, voice.isRecording, voice.recordingTimer]).toEqual([false, false, 0]);
+    await voice.handleRecordStop();
+    expect(form.addVoiceNote).not.toHaveBeenCalled();
+  });
+
+  it('a form that goes away drops the running note and its clock', async () => {
+    const { voice, recorder, form } = setup();
+    voice.handleRecordStart(touchAt(200));
+    await vi.advanceTimersByTimeAsync(300);
+    voice.dispose();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect([form.isRecording, voice.recordingTimer]).toEqual([false, 0]);
+    expect(recorder.stopRecording).toHaveBeenCalledTimes(1);
+    expect(form.addVoiceNote).not.toHaveBeenCalled();
+  });
 });
