@@ -1,58 +1,12 @@
 import type { Page, Route } from '@playwright/test';
 
-/** A mouth cue of the lip-sync records. */
-export interface Cue {
-  start: number;
-  end: number;
-  value: string;
-}
+import type { E2eAvatarControl, E2eAvatarFrame, E2eAvatarState } from '../../src/app/providers/bridge/e2e-avatar-control';
+import type { LipSyncData } from '../../src/app/providers/models/chat';
 
-export interface Cues {
-  metadata?: Record<string, unknown>;
-  mouthCues: Cue[];
-}
+export type { MouthCue as Cue, LipSyncData as Cues } from '../../src/app/providers/models/chat';
+export type { E2eAvatarFrame as AvatarFrame, E2eAvatarState as AvatarState } from '../../src/app/providers/bridge/e2e-avatar-control';
 
-export interface AvatarState {
-  isLoading: boolean;
-  overlayText: string | null;
-  loadingProgress: number | null;
-  currentAnimation: string | null;
-  clipTimes: Record<string, number>;
-  currentViseme: string;
-  isPlaying: boolean;
-  modelLoaded: boolean;
-  sceneChildren: string[];
-  modelRotationY: number | null;
-  camera: [number, number, number] | null;
-}
-
-export interface AvatarFrame {
-  t: number;
-  viseme: string;
-  values: number[];
-}
-
-interface AudioState {
-  isPlaying: boolean;
-  currentTime: number;
-  paused: boolean | null;
-}
-
-/** The test build's avatar switch (`window.e2eAvatar`). */
-interface AvatarControl {
-  place(cues?: Cues | null): Promise<void>;
-  remove(): void;
-  bind(cues: Cues | null): void;
-  call(operation: string, ...args: unknown[]): void;
-  state(): AvatarState;
-  influences(): Record<string, number>;
-  record(targets: string[]): void;
-  recorded(): AvatarFrame[];
-  progressLog(): { values: (number | null)[]; texts: string[] };
-  audio: { loadAndPlay(url: string, playbackRate?: number): void; play(): void; pause(): void; stop(): void; state(): AudioState };
-}
-
-type AvatarWindow = Window & { e2eAvatar?: AvatarControl };
+type AvatarWindow = Window & { e2eAvatar?: E2eAvatarControl };
 
 /** Where the tests' own sound is answered (on the app's origin, so the player may load it). */
 export const CUE_SOUND_URL = '/e2e-sounds/cue-sound.wav';
@@ -118,7 +72,7 @@ async function control(page: Page): Promise<void> {
 }
 
 /** Places the avatar in a box of its own over the page, with `cues` bound from the start. */
-export async function placeAvatar(page: Page, cues?: Cues | null): Promise<void> {
+export async function placeAvatar(page: Page, cues?: LipSyncData | null): Promise<void> {
   await control(page);
   await page.evaluate((value) => (window as AvatarWindow).e2eAvatar!.place(value), cues ?? null);
 }
@@ -127,7 +81,7 @@ export async function removeAvatar(page: Page): Promise<void> {
   await page.evaluate(() => (window as AvatarWindow).e2eAvatar!.remove());
 }
 
-export async function bindCues(page: Page, cues: Cues | null): Promise<void> {
+export async function bindCues(page: Page, cues: LipSyncData | null): Promise<void> {
   await page.evaluate((value) => (window as AvatarWindow).e2eAvatar!.bind(value), cues);
 }
 
@@ -136,7 +90,7 @@ export async function avatarCall(page: Page, operation: string, ...args: unknown
   await page.evaluate(([name, values]) => (window as AvatarWindow).e2eAvatar!.call(name, ...values), [operation, args] as const);
 }
 
-export async function avatarState(page: Page): Promise<AvatarState> {
+export async function avatarState(page: Page): Promise<E2eAvatarState> {
   return page.evaluate(() => (window as AvatarWindow).e2eAvatar!.state());
 }
 
@@ -159,7 +113,7 @@ export async function startRecording(page: Page, targets: string[]): Promise<voi
   await page.evaluate((names) => (window as AvatarWindow).e2eAvatar!.record(names), targets);
 }
 
-export async function stopRecording(page: Page): Promise<AvatarFrame[]> {
+export async function stopRecording(page: Page): Promise<E2eAvatarFrame[]> {
   return page.evaluate(() => (window as AvatarWindow).e2eAvatar!.recorded());
 }
 

@@ -17,10 +17,10 @@ import { firstValueFrom } from 'rxjs';
 
 import type { AvatarPage } from '../../pages/chat/avatar/avatar.page';
 import { ApiService } from '../api-service/api-service.service';
-import type { LipSyncData } from '../models/chat';
 import { TransferService } from '../transfer.service';
 
 import { APP_SHELL, AppShellBridge } from './app-shell';
+import type { E2eAvatarControl, E2eAvatarFrame } from './e2e-avatar-control';
 import { GEOLOCATION, GeolocationBridge } from './geolocation';
 import { BrowserPermissions, PERMISSION, RUNTIME_PERMISSIONS, RuntimePermissions } from './permissions';
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
@@ -71,59 +71,6 @@ interface E2eUpiControl {
 /** `window.e2ePosition.withhold = true` keeps every position reading waiting, as a phone that never answers. */
 interface E2ePositionControl {
   withhold?: boolean;
-}
-
-interface E2eAvatarFrame {
-  /** `performance.now()` in ms. */
-  t: number;
-  viseme: string;
-  values: number[];
-}
-
-/** What the avatar shows now, as the browser tests read it. */
-interface E2eAvatarState {
-  isLoading: boolean;
-  /** The overlay's text, or null while no overlay shows. */
-  overlayText: string | null;
-  loadingProgress: number | null;
-  currentAnimation: string | null;
-  /** The clips that have arrived, with each one's time in seconds. */
-  clipTimes: Record<string, number>;
-  currentViseme: string;
-  isPlaying: boolean;
-  modelLoaded: boolean;
-  /** What the scene holds: its children's types. */
-  sceneChildren: string[];
-  modelRotationY: number | null;
-  camera: [number, number, number] | null;
-}
-
-/**
- * The talking avatar, which no screen of the app places: `window.e2eAvatar.place()` puts it in a box of its
- * own over the page, with the assistant module's injector. The tests bind its cues, call its operations, read
- * its clip and morph influences, and play sounds through the shared audio player.
- */
-interface E2eAvatarControl {
-  place(lipSyncData?: LipSyncData | null): Promise<void>;
-  remove(): void;
-  bind(lipSyncData: LipSyncData | null): void;
-  call(operation: string, ...args: unknown[]): void;
-  state(): E2eAvatarState;
-  /** Every morph influence of the model's skinned meshes by target name (the largest where meshes differ). */
-  influences(): Record<string, number>;
-  /** Records, on every display frame until `recorded()`, the time, the mouth letter and the targets' influences. */
-  record(targets: string[]): void;
-  recorded(): E2eAvatarFrame[];
-  /** Every value `loadingProgress` took, and every text the overlay showed, since the avatar was placed. */
-  progressLog(): { values: (number | null)[]; texts: string[] };
-  audio: {
-    /** Plays through the shared player; a `playbackRate` below 1 slows the sound (and its position) down. */
-    loadAndPlay(url: string, playbackRate?: number): void;
-    play(): void;
-    pause(): void;
-    stop(): void;
-    state(): { isPlaying: boolean; currentTime: number; paused: boolean | null };
-  };
 }
 
 /**
