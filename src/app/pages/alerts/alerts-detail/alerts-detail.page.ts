@@ -5,7 +5,7 @@ import { send, star, starOutline } from 'ionicons/icons';
 
 import { AlertsData } from '../../../providers/alerts-data';
 import { SampleSession } from '../../../providers/models/sample-data';
-import { UserData } from '../../../providers/user-data';
+import { findSampleSession, SampleFavorites } from '../../../providers/sample-favorites';
 
 /** One alert of the sample file, with its favourite star. */
 @Component({
@@ -16,7 +16,7 @@ import { UserData } from '../../../providers/user-data';
 })
 export class AlertsDetailPage {
   private readonly alertsData = inject(AlertsData);
-  private readonly user = inject(UserData);
+  private readonly favorites = inject(SampleFavorites);
   private readonly route = inject(ActivatedRoute);
 
   session?: SampleSession;
@@ -28,19 +28,13 @@ export class AlertsDetailPage {
   }
 
   ionViewWillEnter(): void {
+    const sessionId = this.route.snapshot.paramMap.get('sessionId');
     this.alertsData.load().subscribe({
       next: (data) => {
-        const sessionId = this.route.snapshot.paramMap.get('sessionId');
-        const groups = data?.schedule?.[0]?.groups;
-        if (!groups) return;
-        // The first match of each group counts; a later group's match replaces an earlier one.
-        for (const group of groups) {
-          const found = (group.sessions ?? []).find((session) => session.id !== undefined && String(session.id) === sessionId);
-          if (found) {
-            this.session = found;
-            this.isFavorite = this.user.hasFavorite(found.name);
-          }
-        }
+        const found = findSampleSession(data, sessionId);
+        if (!found) return;
+        this.session = found;
+        this.isFavorite = this.favorites.has(found.name);
       },
       error: (err) => console.error('The alerts could not be read', err),
     });
@@ -51,14 +45,7 @@ export class AlertsDetailPage {
   }
 
   toggleFavorite(): void {
-    if (!this.session) return;
-    if (this.user.hasFavorite(this.session.name)) {
-      this.user.removeFavorite(this.session.name);
-      this.isFavorite = false;
-    } else {
-      this.user.addFavorite(this.session.name);
-      this.isFavorite = true;
-    }
+    if (this.session) this.isFavorite = this.favorites.toggle(this.session.name);
   }
 
   sendMessage(): void {

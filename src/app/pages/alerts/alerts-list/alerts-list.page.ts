@@ -9,13 +9,8 @@ import { AlertsData } from '../../../providers/alerts-data';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { SampleGroup, SampleSession } from '../../../providers/models/sample-data';
-import { UserData } from '../../../providers/user-data';
+import { Closable, SampleFavorites } from '../../../providers/sample-favorites';
 import { AlertsFilterPage } from '../alerts-filter/alerts-filter.page';
-
-/** A slid-open row of the list. */
-interface SlidingRow {
-  close(): Promise<boolean> | Promise<void> | void;
-}
 
 /** The ten tracks of the sample file, each with the colour of its rule. */
 export const TRACK_NAMES = ['water', 'sanitation', 'drainage', 'lights', 'roads', 'health', 'parks', 'planning', 'revenue', 'general'];
@@ -29,7 +24,7 @@ export const TRACK_NAMES = ['water', 'sanitation', 'drainage', 'lights', 'roads'
 })
 export class AlertsLstPage implements OnInit {
   private readonly alertsData = inject(AlertsData);
-  private readonly user = inject(UserData);
+  private readonly favorites = inject(SampleFavorites);
   private readonly notices = inject(NoticeService);
   private readonly config = inject(Config);
   private readonly translate = inject(TranslateService);
@@ -98,36 +93,12 @@ export class AlertsLstPage implements OnInit {
     }
   }
 
-  async addFavorite(slidingItem: SlidingRow, sessionData: SampleSession): Promise<void> {
-    if (this.user.hasFavorite(sessionData.name)) {
-      await this.removeFavorite(slidingItem, sessionData, 'Favorite already added');
-      return;
-    }
-    this.user.addFavorite(sessionData.name);
-    void slidingItem.close();
-    void this.notices.openToast({
-      header: `${sessionData.name} was successfully added as a favorite.`,
-      duration: 7000,
-      buttons: [{ text: 'Close', role: 'cancel' }],
-    });
+  addFavorite(slidingItem: Closable, sessionData: SampleSession): Promise<void> {
+    return this.favorites.add(slidingItem, sessionData.name, () => this.updateSchedule());
   }
 
-  async removeFavorite(slidingItem: SlidingRow, sessionData: SampleSession, title: string): Promise<void> {
-    await this.notices.alert({
-      header: title,
-      message: 'Would you like to remove this session from your favorites?',
-      buttons: [
-        { text: 'Cancel', handler: () => void slidingItem.close() },
-        {
-          text: 'Remove',
-          handler: () => {
-            this.user.removeFavorite(sessionData.name);
-            this.updateSchedule();
-            void slidingItem.close();
-          },
-        },
-      ],
-    });
+  removeFavorite(slidingItem: Closable, sessionData: SampleSession, title: string): Promise<void> {
+    return this.favorites.remove(slidingItem, sessionData.name, title, () => this.updateSchedule());
   }
 
   statusClass(status: string | undefined): string | null {

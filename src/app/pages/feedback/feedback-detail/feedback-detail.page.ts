@@ -5,7 +5,7 @@ import { send, star, starOutline } from 'ionicons/icons';
 
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { SampleSession } from '../../../providers/models/sample-data';
-import { UserData } from '../../../providers/user-data';
+import { findSampleSession, SampleFavorites } from '../../../providers/sample-favorites';
 
 /** A sample feedback entry. */
 @Component({
@@ -16,7 +16,7 @@ import { UserData } from '../../../providers/user-data';
 })
 export class FeedbackDetailPage {
   private readonly feedbackData = inject(FeedbackData);
-  private readonly user = inject(UserData);
+  private readonly favorites = inject(SampleFavorites);
   private readonly route = inject(ActivatedRoute);
 
   session?: SampleSession;
@@ -31,12 +31,10 @@ export class FeedbackDetailPage {
     const sessionId = this.route.snapshot.paramMap.get('sessionId');
     this.feedbackData.load().subscribe({
       next: (data) => {
-        for (const group of data.schedule?.[0]?.groups ?? []) {
-          const found = (group.sessions ?? []).find((s) => s.id !== undefined && String(s.id) === sessionId);
-          if (!found) continue;
-          this.session = found;
-          this.isFavorite = this.user.hasFavorite(found.name);
-        }
+        const found = findSampleSession(data, sessionId);
+        if (!found) return;
+        this.session = found;
+        this.isFavorite = this.favorites.has(found.name);
       },
       error: () => undefined,
     });
@@ -47,14 +45,7 @@ export class FeedbackDetailPage {
   }
 
   toggleFavorite(): void {
-    if (!this.session) return;
-    if (this.user.hasFavorite(this.session.name)) {
-      this.user.removeFavorite(this.session.name);
-      this.isFavorite = false;
-    } else {
-      this.user.addFavorite(this.session.name);
-      this.isFavorite = true;
-    }
+    if (this.session) this.isFavorite = this.favorites.toggle(this.session.name);
   }
 
   sendMessage(): void {

@@ -5,19 +5,14 @@ import { checkmarkCircle, chevronDown, chevronUp, closeCircle, person } from 'io
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { followLanguage } from '../../../providers/core/follow-language';
-import { NoticeService, TOAST_MS } from '../../../providers/core/notice.service';
+import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
 import { SampleGroup } from '../../../providers/models/sample-data';
-import { UserData } from '../../../providers/user-data';
+import { Closable, SampleFavorites } from '../../../providers/sample-favorites';
 import { CreateFeedbackPage, FeedbackOption } from '../create-feedback/create-feedback.page';
 import { FeedbackFilterPage } from '../feedback-filter/feedback-filter.page';
-
-/** Something that can be closed: a sliding item or a floating button list. */
-interface Closable {
-  close(): unknown;
-}
 
 const FEEDBACK_OPTIONS: FeedbackOption[] = [
   { id: 1, hdng_tx: 'Door to door Garbage Collection', hndlr_tx: 'dr_to_dr', dscn_tx: 'Tell us how door to door garbage collection works in your street.' },
@@ -35,7 +30,7 @@ export class FeedbackLstPage {
   private readonly feedbackData = inject(FeedbackData);
   private readonly api = inject(ApiService);
   private readonly notices = inject(NoticeService);
-  private readonly user = inject(UserData);
+  private readonly favorites = inject(SampleFavorites);
   private readonly translate = inject(TranslateService);
   private readonly injector = inject(Injector);
 
@@ -105,36 +100,12 @@ export class FeedbackLstPage {
     await this.notices.modal({ component: CreateFeedbackPage, componentProps: { options: option } });
   }
 
-  async addFavorite(slidingItem: Closable, sessionData: { name: string }): Promise<void> {
-    if (this.user.hasFavorite(sessionData.name)) {
-      await this.removeFavorite(slidingItem, sessionData, 'Favorite already added');
-      return;
-    }
-    this.user.addFavorite(sessionData.name);
-    void slidingItem.close();
-    await this.notices.openToast({
-      header: `${sessionData.name} was successfully added as a favorite.`,
-      duration: TOAST_MS,
-      buttons: [{ text: 'Close', role: 'cancel' }],
-    });
+  addFavorite(slidingItem: Closable, sessionData: { name: string }): Promise<void> {
+    return this.favorites.add(slidingItem, sessionData.name, () => this.updateSchedule());
   }
 
-  async removeFavorite(slidingItem: Closable, sessionData: { name: string }, title: string): Promise<void> {
-    await this.notices.alert({
-      header: title,
-      message: 'Would you like to remove this session from your favorites?',
-      buttons: [
-        { text: 'Cancel', handler: () => void slidingItem.close() },
-        {
-          text: 'Remove',
-          handler: () => {
-            this.user.removeFavorite(sessionData.name);
-            this.updateSchedule();
-            void slidingItem.close();
-          },
-        },
-      ],
-    });
+  removeFavorite(slidingItem: Closable, sessionData: { name: string }, title: string): Promise<void> {
+    return this.favorites.remove(slidingItem, sessionData.name, title, () => this.updateSchedule());
   }
 
   async openSocial(network: string, fab: Closable): Promise<void> {
