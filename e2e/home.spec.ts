@@ -132,6 +132,40 @@ test.describe('home dashboard', () => {
     expect(await Promise.all(ONCE_ROUTES.map(async (route) => (await standin.requests(route)).length))).toEqual(before);
   });
 
+  test('a signed-in start reaches the home tab in one navigation and sends the home\'s loads once the tab bar is on screen', async ({
+    page,
+    standin,
+  }) => {
+    await signIn(page, standin);
+    // When the tab bar is first on screen, checked at every frame as the start-up benchmark does.
+    await page.addInitScript(() => {
+      const tick = () => {
+        const bar = document.querySelector('ion-tab-bar');
+        const box = bar?.getBoundingClientRect();
+        if (bar && box && box.height > 0 && bar.checkVisibility({ opacityProperty: true, visibilityProperty: true })) {
+          (window as Window & { barShownAt?: number }).barShownAt = performance.now();
+          return;
+        }
+        requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    await openApp(page, '/');
+    const home = homeScreen(page);
+    await expect(home.locator('.my-grievances .count')).toHaveCount(4);
+    await expect(home.locator('.ticker')).toHaveText(TICKER);
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    expect(await navigations(page)).toEqual(['/']);
+
+    const { barShownAt, loads } = await page.evaluate((routes) => {
+      const entries = performance.getEntriesByType('resource').filter((entry) => routes.some((route) => entry.name.endsWith(route)));
+      return { barShownAt: (window as Window & { barShownAt?: number }).barShownAt, loads: entries.map((entry) => entry.startTime) };
+    }, [COUNTS_ROUTE, META_ROUTE, ...ONCE_ROUTES]);
+    expect(barShownAt).toBeDefined();
+    expect(loads).toHaveLength(7);
+    for (const start of loads) expect(start).toBeGreaterThan(barShownAt!);
+  });
+
   test('the stored ward location decides the city; the picker changes the word put into payment links', async ({ page, standin }) => {
     await signIn(page, standin);
     await storeWardLocation(page, GUNTUR);

@@ -5,6 +5,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
+import { FirstScreen } from '../../providers/core/first-screen';
 import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
@@ -202,6 +203,42 @@ describe('HomeComponent', () => {
       expect(home.counts).toEqual({ total: 8, inprogress: 4 });
       expect(api.showLoading).toHaveBeenLastCalledWith(false);
     });
+  });
+
+  it('at start sends its loads only once it has come in and been drawn, in their usual order', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      TestBed.inject(FirstScreen).hold();
+      home = build();
+      home.ionViewWillEnter();
+      const loads = [
+        ['counts', grievances.getTimeline],
+        ['categories', grievances.getcategorys],
+        ['lists', grievances.get],
+        ['cities', userData.getUlbLst],
+        ['meta-data', grievances.getMetaData],
+      ] as const;
+      const sent = () =>
+        loads
+          .flatMap(([name, fn]) => fn.mock.invocationCallOrder.map((order) => [order, name] as const))
+          .sort((a, b) => a[0] - b[0])
+          .map(([, name]) => name);
+      home.ionViewDidEnter();
+      vi.advanceTimersByTime(100);
+      expect(sent()).toEqual([]);
+      expect(api.showLoading).not.toHaveBeenCalled();
+      expect(home.currentUser?.ctzn_nm).toBe('Ravi Kumar');
+
+      for (const callback of frames.splice(0)) callback(0);
+      vi.advanceTimersByTime(0);
+      expect(sent()).toEqual(['counts', 'categories', 'lists', 'cities', 'lists', 'counts', 'meta-data']);
+      expect([home.counts, home.ulb_nm]).toEqual([{ total: 8, inprogress: 4 }, 'vijayawada']);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('grids without a data list stay empty', () => {

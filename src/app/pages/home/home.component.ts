@@ -10,6 +10,7 @@ import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
 import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
 import { cityLink, isCityWord } from '../../providers/city-link';
+import { FirstScreen } from '../../providers/core/first-screen';
 import { followLanguage } from '../../providers/core/follow-language';
 import { NoticeService } from '../../providers/core/notice.service';
 import { runRequest } from '../../providers/core/request-runner';
@@ -49,6 +50,8 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly notices = inject(NoticeService);
   private readonly backButton = inject(BackButtonRule);
+  /** At start the requests wait until the tab bar and the top of the screen have been drawn. */
+  private readonly firstScreen = inject(FirstScreen);
 
   @ViewChild(HomeBannerComponent) private banner?: HomeBannerComponent;
 
@@ -81,7 +84,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
       'eye-outline': eyeOutline,
       'ticket-outline': ticketOutline,
     });
-    this.updateSchedule();
+    this.firstScreen.afterShown(() => this.updateSchedule());
     this.setupBackButtonHandler();
     // The tab area has a translation service of its own: keep it in the app's language.
     followLanguage().subscribe((code) => {
@@ -97,10 +100,12 @@ export class HomeComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     // The city list's answer looks up the current city: know it before asking.
     this.setusrdata();
-    this.getcategorys();
-    this.getservices();
-    this.getUlbLst();
-    this.getpayments();
+    this.firstScreen.afterShown(() => {
+      this.getcategorys();
+      this.getservices();
+      this.getUlbLst();
+      this.getpayments();
+    });
   }
 
   ngAfterViewInit(): void {
@@ -109,11 +114,14 @@ export class HomeComponent implements OnInit, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    this.updateSchedule();
-    this.getMetaData();
+    this.firstScreen.afterShown(() => {
+      this.updateSchedule();
+      this.getMetaData();
+    });
   }
 
   ionViewDidEnter(): void {
+    this.firstScreen.shown();
     this.banner?.start();
   }
 

@@ -8,6 +8,7 @@ import { Subject } from 'rxjs';
 import { KEY_VALUE_STORAGE, MemoryKeyValueStorage } from '../bridge/key-value-storage';
 import { SPLASH_SCREEN } from '../bridge/splash-screen';
 import { STATUS_BAR } from '../bridge/status-bar';
+import { FirstScreen } from '../core/first-screen';
 import { NoticeService } from '../core/notice.service';
 import { UserData } from '../user-data';
 import { AppStartService, STATUS_BAR_COLOR } from './app-start.service';
@@ -81,6 +82,16 @@ describe('AppStartService', () => {
     expect(f.restore.login_page_ctrl).toHaveBeenCalledTimes(1);
     expect(f.calls).toEqual(['overlay', 'dark', 'colour', 'splash hidden']);
     expect(f.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: STATUS_BAR_COLOR });
+  });
+
+  it('holds the first screen\'s own work from the start until that screen is up', async () => {
+    const f = makeFakes();
+    const start = service(f);
+    const gate = TestBed.inject(FirstScreen);
+    const hold = vi.spyOn(gate, 'hold');
+    await start.start('md');
+    expect(hold).toHaveBeenCalledTimes(1);
+    expect(hold.mock.invocationCallOrder[0]).toBeLessThan(f.restore.login_page_ctrl.mock.invocationCallOrder[0]);
   });
 
   it('settles when the status bar cannot be styled', async () => {

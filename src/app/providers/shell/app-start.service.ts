@@ -8,6 +8,7 @@ import { filter } from 'rxjs';
 import { KEY_VALUE_STORAGE } from '../bridge/key-value-storage';
 import { SPLASH_SCREEN } from '../bridge/splash-screen';
 import { STATUS_BAR } from '../bridge/status-bar';
+import { FirstScreen } from '../core/first-screen';
 import { NoticeService } from '../core/notice.service';
 import { UserData } from '../user-data';
 import { SessionRestoreService } from './session-restore.service';
@@ -33,6 +34,7 @@ export class AppStartService {
   private readonly userData = inject(UserData);
   private readonly versionCheck = inject(VersionCheckService);
   private readonly restore = inject(SessionRestoreService);
+  private readonly firstScreen = inject(FirstScreen);
 
   /** Waits for the platform; on a phone, hides the status bar and the splash screen. */
   async whenReady(): Promise<void> {
@@ -48,6 +50,8 @@ export class AppStartService {
    * sign-in; settles once the status bar is styled and the splash screen hidden.
    */
   async start(os: string): Promise<void> {
+    // The first screen's own requests wait until it has been drawn.
+    this.firstScreen.hold();
     void this.menu.enable(false);
     this.versionCheck.checkAppUpdate(os);
     void this.restore.login_page_ctrl();

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { Navigation, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -94,6 +95,22 @@ describe('SessionRestoreService', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(f.locator.checkGPSPermission).toHaveBeenCalledWith(session.generation);
     expect(lines.lines).toMatchObject({ tlv_nm: 'Gandhi Nagar WS', ulb_nm: 'Vijayawada' });
+  });
+
+  it.each([
+    ['the start address, which redirects to the home tab', '/', false, false],
+    ['the home tab itself', '/app/tabs/home', false, false],
+    ['another screen', '/app/tabs/profile', false, true],
+    ['the start address, once a navigation has ended (a later sign-in)', '/', true, true],
+  ])('with a navigation under way to %s, goes home itself only where that redoes nothing', async (_case, url, navigated, expected) => {
+    storeCitizen(citizen);
+    const router = TestBed.inject(Router);
+    router.navigated = navigated;
+    const navigation = { extractedUrl: router.parseUrl(url) } as Navigation;
+    vi.spyOn(router, 'currentNavigation').mockReturnValue(navigation);
+    await restore.login_page_ctrl();
+    expect(f.nav.navigateRoot.mock.calls).toEqual(expected ? [['/app/tabs/home']] : []);
+    expect(f.menu.enable).toHaveBeenLastCalledWith(true);
   });
 
   it('reports the version the check shows (the fallback after a refused record)', async () => {

@@ -1,4 +1,5 @@
 import { Injectable, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -11,6 +12,8 @@ import { WardLocator } from '../ward-locator.service';
 import { MenuLinesStore } from './menu-lines.store';
 import { reportRouteNotFound, VersionCheckService } from './version-check.service';
 
+const HOME_URL = '/app/tabs/home';
+
 /**
  * The start-up's session restore: without a stored citizen, the sign-in screen; with one, the side
  * menu's lines, the home tab, the push set-up, the version report, and 1 s after its answer the
@@ -21,6 +24,7 @@ export class SessionRestoreService {
   private readonly session = inject(SessionStore);
   private readonly menu = inject(MenuController);
   private readonly navCtrl = inject(NavController);
+  private readonly router = inject(Router);
   private readonly pushService = inject(PushNotificationsService);
   private readonly userData = inject(UserData);
   private readonly versionCheck = inject(VersionCheckService);
@@ -43,7 +47,7 @@ export class SessionRestoreService {
     lines.ctzn_ph = citizen.ctzn_ph;
     lines.ctzn_id = citizen.ctzn_id;
     void this.menu.enable(true);
-    void this.navCtrl.navigateRoot('/app/tabs/home');
+    if (!this.startGoingHome()) void this.navCtrl.navigateRoot(HOME_URL);
 
     try {
       await this.pushService.initialize();
@@ -60,6 +64,17 @@ export class SessionRestoreService {
       next: () => setTimeout(() => this.checkGPSPermission(generation), 1000),
       error: () => reportRouteNotFound(this.api),
     });
+  }
+
+  /**
+   * True while the app's first navigation is still on its way to the home tab (the start address
+   * redirects there): a root navigation to the same place would only cancel it and start it again.
+   */
+  private startGoingHome(): boolean {
+    const navigation = this.router.currentNavigation();
+    if (this.router.navigated || !navigation) return false;
+    const target = this.router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl);
+    return target === '/' || target === HOME_URL;
   }
 
   /** The last position read by the position steps. */

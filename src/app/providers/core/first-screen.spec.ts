@@ -1,0 +1,77 @@
+import { FIRST_SCREEN_HOLD_MS, FirstScreen } from './first-screen';
+
+describe('FirstScreen', () => {
+  let frames: FrameRequestCallback[];
+  let gate: FirstScreen;
+  let ran: string[];
+  const work = (name: string) => () => void ran.push(name);
+  /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
+  const drawFrame = () => {
+    for (const callback of frames.splice(0)) callback(0);
+    vi.advanceTimersByTime(0);
+  };
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    frames = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    gate = new FirstScreen();
+    ran = [];
+  });
+
+  afterEach(() => {
+    vi.unstubAllGlobals();
+    vi.useRealTimers();
+  });
+
+  it('runs work at once while nothing holds it', () => {
+    gate.afterShown(work('a'));
+    expect(ran).toEqual(['a']);
+  });
+
+  it('holds work until the first screen is up and drawn, then runs it in order, once', () => {
+    gate.hold();
+    gate.afterShown(work('counts'));
+    gate.afterShown(work('lists'));
+    vi.advanceTimersByTime(100);
+    expect(ran).toEqual([]);
+
+    gate.shown();
+    gate.afterShown(work('meta-data'));
+    vi.advanceTimersByTime(0);
+    expect(ran).toEqual([]);
+    drawFrame();
+    expect(ran).toEqual(['counts', 'lists', 'meta-data']);
+
+    // Open from now on: later work runs at once; a second start of the screen changes nothing.
+    gate.shown();
+    gate.afterShown(work('again'));
+    drawFrame();
+    vi.advanceTimersByTime(FIRST_SCREEN_HOLD_MS);
+    expect(ran).toEqual(['counts', 'lists', 'meta-data', 'again']);
+  });
+
+  it('lets the work go after the longest hold when no screen says it is up (the sign-in screen came first)', () => {
+    gate.hold();
+    gate.afterShown(work('a'));
+    vi.advanceTimersByTime(FIRST_SCREEN_HOLD_MS - 1);
+    expect(ran).toEqual([]);
+    vi.advanceTimersByTime(1);
+    expect(ran).toEqual(['a']);
+    gate.afterShown(work('b'));
+    expect(ran).toEqual(['a', 'b']);
+  });
+
+  it('runs the rest of the held work when one piece throws', () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    gate.hold();
+    gate.afterShown(() => {
+      throw new Error('broken');
+    });
+    gate.afterShown(work('b'));
+    gate.shown();
+    drawFrame();
+    expect(ran).toEqual(['b']);
+    expect(error).toHaveBeenCalledTimes(1);
+  });
+});
