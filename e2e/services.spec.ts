@@ -260,15 +260,19 @@ test.describe('service requests', () => {
   });
 });
 
+/** Signs in, opens "My Requests" and the water-connection request 1204450; resolves with its detail screen. */
+async function openWaterConnectionRequest(page: Page, context: BrowserContext, standin: StandIn): Promise<Locator> {
+  await allowPosition(context);
+  await openServices(page, standin);
+  await page.locator('ion-segment-button', { hasText: 'My Requests' }).click();
+  await page.locator('ion-accordion', { hasText: 'Water Connection' }).click();
+  await page.locator('ion-item.request-row', { hasText: '1204450' }).click();
+  return page.locator('page-ulbservices-detail');
+}
+
 test.describe('request detail and ward-secretariat finder', () => {
   test('shows a request with its city and attachments, and an empty history', async ({ page, context, standin }) => {
-    await allowPosition(context);
-    await openServices(page, standin);
-    await page.locator('ion-segment-button', { hasText: 'My Requests' }).click();
-    await page.locator('ion-accordion', { hasText: 'Water Connection' }).click();
-    await page.locator('ion-item.request-row', { hasText: '1204450' }).click();
-
-    const detail = page.locator('page-ulbservices-detail');
+    const detail = await openWaterConnectionRequest(page, context, standin);
     await expect(detail.locator('.city')).toHaveText('Vijayawada Municipal Corporation');
     const cells = detail.locator('.step').first().locator('.cell');
     await expect(cells).toHaveCount(3);
@@ -286,13 +290,7 @@ test.describe('request detail and ward-secretariat finder', () => {
   });
 
   test('shows the files picked for a message at once, and lets one be taken out', async ({ page, context, standin }) => {
-    await allowPosition(context);
-    await openServices(page, standin);
-    await page.locator('ion-segment-button', { hasText: 'My Requests' }).click();
-    await page.locator('ion-accordion', { hasText: 'Water Connection' }).click();
-    await page.locator('ion-item.request-row', { hasText: '1204450' }).click();
-
-    const detail = page.locator('page-ulbservices-detail');
+    const detail = await openWaterConnectionRequest(page, context, standin);
     await detail.getByRole('button', { name: 'Attachments' }).click();
     const pane = page.locator('ion-modal').filter({ has: page.locator('input[type=file]') });
     // A 1x1 PNG and a text file: the picture shows as a picture, the other by its name.
