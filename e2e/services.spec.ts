@@ -105,6 +105,8 @@ test.describe('service requests', () => {
     const picker = page.locator('ion-modal.date-modal:visible ion-datetime');
     await picker.locator(`button[data-day="20"][data-month="${now.getMonth() + 1}"][data-year="${now.getFullYear()}"]`).click();
     await page.locator('ion-modal.date-modal:visible ion-button', { hasText: 'Ok' }).click();
+    // Scanned once the date picker has gone: while it closes, its calendar is still in the page.
+    await expect(page.locator('ion-modal.date-modal:visible')).toHaveCount(0);
     await expectAccessible(page, 'service filter');
     await filter.locator('ion-footer ion-button', { hasText: 'Apply' }).click();
     await expect.poll(async () => (await standin.requests(LIST_ROUTE)).length).toBe(sent + 1);
@@ -258,15 +260,19 @@ test.describe('service requests', () => {
   });
 });
 
+/** Signs in, opens "My Requests" and the water-connection request 1204450; resolves with its detail screen. */
+async function openWaterConnectionRequest(page: Page, context: BrowserContext, standin: StandIn): Promise<Locator> {
+  await allowPosition(context);
+  await openServices(page, standin);
+  await page.locator('ion-segment-button', { hasText: 'My Requests' }).click();
+  await page.locator('ion-accordion', { hasText: 'Water Connection' }).click();
+  await page.locator('ion-item.request-row', { hasText: '1204450' }).click();
+  return page.locator('page-ulbservices-detail');
+}
+
 test.describe('request detail and ward-secretariat finder', () => {
   test('shows a request with its city and attachments, and an empty history', async ({ page, context, standin }) => {
-    await allowPosition(context);
-    await openServices(page, standin);
-    await page.locator('ion-segment-button', { hasText: 'My Requests' }).click();
-    await page.locator('ion-accordion', { hasText: 'Water Connection' }).click();
-    await page.locator('ion-item.request-row', { hasText: '1204450' }).click();
-
-    const detail = page.locator('page-ulbservices-detail');
+    const detail = await openWaterConnectionRequest(page, context, standin);
     await expect(detail.locator('.city')).toHaveText('Vijayawada Municipal Corporation');
     const cells = detail.locator('.step').first().locator('.cell');
     await expect(cells).toHaveCount(3);
@@ -281,6 +287,22 @@ test.describe('request detail and ward-secretariat finder', () => {
     await page.locator('ion-accordion', { hasText: 'Certificates' }).click();
     await page.locator('ion-item.request-row', { hasText: '1204455' }).click();
     await expect(page.locator('page-ulbservices-detail .no-history')).toHaveText('No History');
+  });
+
+  test('shows the files picked for a message at once, and lets one be taken out', async ({ page, context, standin }) => {
+    const detail = await openWaterConnectionRequest(page, context, standin);
+    await detail.getByRole('button', { name: 'Attachments' }).click();
+    const pane = page.locator('ion-modal').filter({ has: page.locator('input[type=file]') });
+    // A 1x1 PNG and a text file: the picture shows as a picture, the other by its name.
+    const pixel = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64');
+    await pane.locator('input[type=file]').setInputFiles([
+      { name: 'wall.png', mimeType: 'image/png', buffer: pixel },
+      { name: 'note.txt', mimeType: 'text/plain', buffer: Buffer.from('the old wall') },
+    ]);
+    await expect(pane.getByRole('img', { name: 'Added picture' })).toBeVisible();
+    await expect(pane.locator('.added-file', { hasText: 'note.txt' })).toBeVisible();
+    await pane.locator('.added-file', { hasText: 'note.txt' }).getByRole('button', { name: 'Remove' }).click();
+    await expect(pane.locator('.added-file')).toHaveCount(1);
   });
 
   test('finds the ward and secretariat at the position, and tells a reading that never comes', async ({ page, context, standin }) => {

@@ -22,7 +22,8 @@ import { basename, extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildProduction } from './build-production.mjs';
-import { APP_BUILD_ENV, buildOutputDir, CHROMIUM_ARGS, ensureChromium, ensureInstalled, NG, ROOT, run, startStandIn, stop } from './lib.mjs';
+import { buildApp } from './app-build.mjs';
+import { buildOutputDir, CHROMIUM_ARGS, ensureChromium, ensureInstalled, NG, ROOT, run, startStandIn, stop } from './lib.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 21) || 21);
 const CPU_SLOWDOWN = 4;
@@ -89,7 +90,7 @@ for (const chunk of lazy) {
 
 // --- the builds that are loaded ----------------------------------------------------------------
 console.log('\nlocal build...');
-if ((await run(NG, ['build', '--configuration', 'local'], { logFile: logFile('local-build'), env: APP_BUILD_ENV })) !== 0) {
+if ((await buildApp(['build', '--configuration', 'local'], { logFile: logFile('local-build') })) !== 0) {
   console.error(`the local build failed: see ${logFile('local-build')}`);
   process.exit(1);
 }

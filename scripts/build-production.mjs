@@ -6,7 +6,8 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
-import { APP_BUILD_ENV, ensureInstalled, NG, ROOT, run } from './lib.mjs';
+import { buildApp } from './app-build.mjs';
+import { ensureInstalled, ROOT } from './lib.mjs';
 
 /** Each setting: its environment variable, the stand-in default, and its check. */
 const SETTINGS = [
@@ -153,7 +154,7 @@ export async function buildProduction({ extra = [], logFile, echo = true, env = 
   if (defaulted.length) {
     console.warn(`warning: deployment settings not given, local stand-in defaults used for: ${defaulted.join(', ')}`);
   }
-  return run(NG, productionBuildArgs(settings, extra), { logFile, echo, env: APP_BUILD_ENV });
+  return buildApp(productionBuildArgs(settings, extra), { logFile, echo });
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1]).href) {

@@ -9,13 +9,18 @@ export const ROOT = resolve(dirname(fileURLToPath(import.meta.url)), '..');
 /** Browser flags that keep a headless Chromium quiet and off the network (shared with the browser tests). */
 export const CHROMIUM_ARGS = JSON.parse(readFileSync(join(ROOT, 'scripts', 'chromium-args.json'), 'utf8'));
 
-/** Output folder of a build configuration, read from angular.json (the folder that holds index.html). */
-export function buildOutputDir(configuration) {
+/** Output folders of a build configuration, read from angular.json: `base` (stats.json) and `browser` (index.html). */
+export function buildOutputPaths(configuration) {
   const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
   const build = Object.values(angular.projects)[0].architect.build;
   const outputPath = build.configurations?.[configuration]?.outputPath ?? build.options.outputPath;
-  if (typeof outputPath === 'string') return join(ROOT, outputPath, 'browser');
-  return join(ROOT, outputPath.base, outputPath.browser ?? 'browser');
+  if (typeof outputPath === 'string') return { base: join(ROOT, outputPath), browser: join(ROOT, outputPath, 'browser') };
+  return { base: join(ROOT, outputPath.base), browser: join(ROOT, outputPath.base, outputPath.browser ?? 'browser') };
+}
+
+/** Output folder of a build configuration, read from angular.json (the folder that holds index.html). */
+export function buildOutputDir(configuration) {
+  return buildOutputPaths(configuration).browser;
 }
 
 /**

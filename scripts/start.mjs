@@ -1,10 +1,11 @@
 // `npm start`: builds the app against the local stand-in and serves it with the stand-in of the back ends.
-import { APP_BUILD_ENV, buildOutputDir, ensureInstalled, NG, run, startStandIn, stop } from './lib.mjs';
+import { buildApp } from './app-build.mjs';
+import { buildOutputDir, ensureInstalled, startStandIn, stop } from './lib.mjs';
 
 ensureInstalled();
 
 console.log('building the app (ng build --configuration local)...');
-const code = await run(NG, ['build', '--configuration', 'local'], { echo: true, env: APP_BUILD_ENV });
+const code = await buildApp(['build', '--configuration', 'local'], { echo: true });
 if (code !== 0) {
   console.error('the build failed');
   process.exit(code);

@@ -1,10 +1,11 @@
-// `npm test`: typecheck, lint, unit tests, stand-in tests, production build, e2e build, browser tests.
+// `npm test`: typecheck, lint, unit tests, stand-in and build-script tests, production build, e2e build, browser tests.
 // Every step runs even after a failure; the last line is `N passed, N failed` over all tests.
 import { existsSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { join, relative } from 'node:path';
 
+import { buildApp } from './app-build.mjs';
 import { buildProduction } from './build-production.mjs';
-import { APP_BUILD_ENV, ensureChromium, ensureInstalled, NG, ROOT, run, seconds, stripAnsi } from './lib.mjs';
+import { ensureChromium, ensureInstalled, NG, ROOT, run, seconds, stripAnsi } from './lib.mjs';
 
 const RESULTS = join(ROOT, 'test-results');
 const LOGS = join(RESULTS, 'logs');
@@ -85,13 +86,31 @@ await step(
   },
 );
 
+/** {passed, failed} from the last TAP summary of a node:test run, or undefined. */
+function tapCounts(log) {
+  const text = existsSync(log) ? readFileSync(log, 'utf8') : '';
+  const number = (label) => {
+    const all = [...text.matchAll(new RegExp(`^# ${label} (\\d+)$`, 'gm'))];
+    return all.length ? Number(all[all.length - 1][1]) : undefined;
+  };
+  const pass = number('pass');
+  if (pass === undefined) return undefined;
+  return { passed: pass, failed: (number('fail') ?? 0) + (number('cancelled') ?? 0) };
+}
+
+/** The `*.test.{suffix}` files of a folder, sorted, as paths from the root. */
+function testFiles(folder, suffix) {
+  const dir = join(ROOT, folder);
+  return existsSync(dir)
+    ? readdirSync(dir)
+        .filter((f) => f.endsWith(`.test.${suffix}`))
+        .sort()
+        .map((f) => join(folder, f))
+    : [];
+}
+
 // 4. Stand-in tests (node:test), counted from the TAP summary.
-const standInTests = existsSync(join(ROOT, 'stand-in', 'test'))
-  ? readdirSync(join(ROOT, 'stand-in', 'test'))
-      .filter((f) => f.endsWith('.test.ts'))
-      .sort()
-      .map((f) => join('stand-in', 'test', f))
-  : [];
+const standInTests = testFiles(join('stand-in', 'test'), 'ts');
 if (standInTests.length === 0) {
   console.log('ok   stand-in tests: none found');
 } else {
@@ -99,18 +118,17 @@ if (standInTests.length === 0) {
     'stand-in tests',
     '4-stand-in',
     (log) => run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...standInTests], { logFile: log }),
-    (log) => {
-      const text = existsSync(log) ? readFileSync(log, 'utf8') : '';
-      const number = (label) => {
-        const all = [...text.matchAll(new RegExp(`^# ${label} (\\d+)$`, 'gm'))];
-        return all.length ? Number(all[all.length - 1][1]) : undefined;
-      };
-      const pass = number('pass');
-      if (pass === undefined) return undefined;
-      return { passed: pass, failed: (number('fail') ?? 0) + (number('cancelled') ?? 0) };
-    },
+    tapCounts,
   );
 }
+
+// 4b. Tests of the build scripts (node:test), counted the same way.
+await step(
+  'script tests',
+  '4b-scripts',
+  (log) => run(process.execPath, ['--test', '--test-reporter=tap', ...testFiles('scripts', 'mjs')], { logFile: log }),
+  tapCounts,
+);
 
 // 5. The shipping build, budgets enforced.
 const productionLog = join(LOGS, '5-build-production.log');
@@ -121,7 +139,7 @@ for (const line of existsSync(productionLog) ? readFileSync(productionLog, 'utf8
 }
 
 // 6. The test build that the browser tests drive.
-const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => run(NG, ['build', '--configuration', 'e2e'], { logFile: log, env: APP_BUILD_ENV }));
+const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => buildApp(['build', '--configuration', 'e2e'], { logFile: log }));
 
 // 7. Browser tests, counted from Playwright's JSON report.
 if (!e2eBuilt) {

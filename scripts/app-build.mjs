@@ -1,0 +1,187 @@
+// Every build of the app (production, local, e2e) goes through `buildApp`: `ng build`, then index.html gets
+// a tiny script that asks for the first screen's lazy files at once (`<link rel="modulepreload">`), so
+// they do not arrive in waves, each file's static imports found only once it is there.
+//
+//   node scripts/app-build.mjs --configuration local [--output-path dist/x]   (ng build + this step)
+import { createHash } from 'node:crypto';
+import { appendFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+import { APP_BUILD_ENV, buildOutputPaths, NG, ROOT, run } from './lib.mjs';
+
+/**
+ * The lazy modules each start loads before its screen shows, by source file. Without a stored citizen the
+ * start shows the sign-in screen; with one, the home tab of the tab area.
+ */
+export const FIRST_SCREENS = {
+  signIn: ['src/app/pages/login/login.module.ts'],
+  signedIn: ['src/app/pages/tabs-page/tabs-page.module.ts'],
+};
+
+/** The session store's key of the signed-in citizen (`SessionStore`, src/app/providers/core/session-store.ts). */
+const CITIZEN_KEY = 'UsrDtls';
+
+const SCRIPT_START = '<script type="module">/* first-screen preload */';
+
+/** The built file that holds `entry`'s code: the one named after it, else the one it was merged into. */
+function fileOf(outputs, entry) {
+  const scripts = Object.keys(outputs).filter((file) => file.endsWith('.js'));
+  const named = scripts.find((file) => outputs[file].entryPoint === entry);
+  if (named) return named;
+  const holders = scripts.filter((file) => Object.hasOwn(outputs[file].inputs ?? {}, entry));
+  if (holders.length !== 1) {
+    throw new Error(
+      holders.length === 0
+        ? `${entry} is in no built file (renamed or removed?): update FIRST_SCREENS in scripts/app-build.mjs`
+        : `${entry} is in several built files (${holders.join(', ')})`,
+    );
+  }
+  return holders[0];
+}
+
+/** `files` with everything they import statically, in the order found. */
+function staticClosure(outputs, files) {
+  const seen = new Set();
+  const visit = (file) => {
+    if (seen.has(file) || !outputs[file]) return;
+    seen.add(file);
+    for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
+  };
+  files.forEach(visit);
+  return seen;
+}
+
+/**
+ * The files to preload for `entries` (source files of lazy modules), from the builder's stats
+ * (`--stats-json`): each entry's file and its static imports, without the files index.html loads already
+ * (`initialScripts` and what they import). Throws when an entry is in no file or in a start-up file.
+ */
+export function preloadList(stats, entries, initialScripts) {
+  const { outputs } = stats;
+  const initial = staticClosure(outputs, initialScripts);
+  const roots = entries.map((entry) => {
+    const file = fileOf(outputs, entry);
+    if (initial.has(file)) throw new Error(`${entry} loads with the start (${file}): it is no lazy module, drop it from FIRST_SCREENS`);
+    return file;
+  });
+  return [...staticClosure(outputs, roots)].filter((file) => !initial.has(file));
+}
+
+/** The `src` of index.html's scripts, in order. */
+export function scriptsOf(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]);
+}
+
+/**
+ * index.html with the preload script placed just before the tag of `mainScript`: it then runs once the
+ * polyfills have, while the main script is still being fetched, and does not compete with the start-up
+ * files for the first connections. It adds `lists.signedIn` when a citizen is stored, else
+ * `lists.signIn` (also where local storage cannot be read). With both lists empty, index.html is left as
+ * it is.
+ */
+export function injectPreload(html, lists, mainScript) {
+  if (html.includes(SCRIPT_START)) throw new Error('index.html has the preload script already');
+  const all = [...lists.signIn, ...lists.signedIn];
+  if (all.length === 0) return html;
+  for (const file of all) if (!/^[\w.-]+$/.test(file)) throw new Error(`unexpected file name to preload: ${file}`);
+  const tag = new RegExp(`<script\\b[^>]*\\bsrc="${mainScript.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}"`);
+  const at = html.search(tag);
+  if (at < 0) throw new Error(`index.html has no <script> tag of ${mainScript}`);
+  const script =
+    `${SCRIPT_START}let c;try{c=localStorage.getItem(${JSON.stringify(CITIZEN_KEY)})!==null}catch{}` +
+    `for(const f of c?${JSON.stringify(lists.signedIn)}:${JSON.stringify(lists.signIn)})` +
+    '{const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.append(l)}</script>';
+  return html.slice(0, at) + script + html.slice(at);
+}
+
+const sha1 = (bytes) => createHash('sha1').update(bytes).digest('hex');
+
+/** The service worker's manifest (ngsw.json) with the hash of its index file set to that of `html`. */
+export function withIndexHash(manifest, html) {
+  const index = manifest.index ?? '/index.html';
+  if (!Object.hasOwn(manifest.hashTable ?? {}, index)) throw new Error(`ngsw.json has no hash of ${index}`);
+  return { ...manifest, hashTable: { ...manifest.hashTable, [index]: sha1(html) } };
+}
+
+/** The manifest's URLs whose file in `dir` is missing or has another hash than the manifest's. */
+export function manifestMismatches(manifest, dir) {
+  return Object.entries(manifest.hashTable ?? {})
+    .filter(([url, hash]) => {
+      const file = join(dir, decodeURIComponent(url.replace(/^\//, '')));
+      return !existsSync(file) || sha1(readFileSync(file)) !== hash;
+    })
+    .map(([url]) => url);
+}
+
+/**
+ * The post-build step on a built folder (`browserDir` holds index.html) and its stats: adds the preload
+ * script to index.html and updates the service worker's manifest. Returns the two lists; throws on a fault.
+ */
+export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS) {
+  const indexFile = join(browserDir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const initialScripts = scriptsOf(html);
+  const main = Object.keys(stats.outputs).find((file) => stats.outputs[file].entryPoint === 'src/main.ts');
+  if (!main || !initialScripts.includes(main)) throw new Error('index.html does not load the main script of the stats');
+  const lists = {
+    signIn: preloadList(stats, screens.signIn, initialScripts),
+    signedIn: preloadList(stats, screens.signedIn, initialScripts),
+  };
+  const updated = injectPreload(html, lists, main);
+  writeFileSync(indexFile, updated);
+
+  const manifestFile = join(browserDir, 'ngsw.json');
+  if (existsSync(manifestFile)) {
+    const manifest = withIndexHash(JSON.parse(readFileSync(manifestFile, 'utf8')), updated);
+    writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
+    const wrong = manifestMismatches(manifest, browserDir);
+    if (wrong.length) throw new Error(`ngsw.json does not match the built files: ${wrong.join(', ')}`);
+  }
+  return lists;
+}
+
+/** The value of an `ng build` option in `args` (`--name value` or `--name=value`), or undefined. */
+function optionOf(args, name, short) {
+  for (let i = 0; i < args.length; i++) {
+    if (args[i] === `--${name}` || (short && args[i] === `-${short}`)) return args[i + 1];
+    if (args[i].startsWith(`--${name}=`)) return args[i].slice(name.length + 3);
+  }
+  return undefined;
+}
+
+/**
+ * Builds the app: `ng <args>` (e.g. ['build', '--configuration', 'local']) with the app's build
+ * environment, then the first-screen preload. Options as `run`'s. Resolves with the exit code; a fault of
+ * the preload step (an entry not found, a manifest that no longer matches) fails the build. The builder's
+ * stats are asked for and removed again unless `args` asks for them.
+ */
+export async function buildApp(args, { logFile, echo = false, env = {}, cwd } = {}) {
+  const keepStats = args.includes('--stats-json');
+  const code = await run(NG, keepStats ? args : [...args, '--stats-json'], { logFile, echo, env: { ...APP_BUILD_ENV, ...env }, cwd });
+  const outputPath = optionOf(args, 'output-path');
+  const { base, browser } = outputPath
+    ? { base: resolve(ROOT, outputPath), browser: resolve(ROOT, outputPath, 'browser') }
+    : buildOutputPaths(optionOf(args, 'configuration', 'c') ?? 'production');
+  const statsFile = join(base, 'stats.json');
+  const say = (line, error = false) => {
+    if (logFile) appendFileSync(logFile, `${line}\n`);
+    if (error) console.error(line);
+    else if (echo || !logFile) console.log(line);
+  };
+  try {
+    if (code !== 0) return code;
+    const lists = addFirstScreenPreload(browser, JSON.parse(readFileSync(statsFile, 'utf8')));
+    say(`first-screen preload: ${lists.signIn.length} files for the sign-in start, ${lists.signedIn.length} for the signed-in start`);
+    return 0;
+  } catch (err) {
+    say(`error: first-screen preload: ${err instanceof Error ? err.message : err}`, true);
+    return 1;
+  } finally {
+    if (!keepStats) rmSync(statsFile, { force: true });
+  }
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+  process.exit(await buildApp(['build', ...process.argv.slice(2)], { echo: true }));
+}

@@ -1,0 +1,113 @@
+import assert from 'node:assert/strict';
+import { createHash } from 'node:crypto';
+import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { test } from 'node:test';
+import { runInNewContext } from 'node:vm';
+
+import { addFirstScreenPreload, injectPreload, manifestMismatches, preloadList, withIndexHash } from './app-build.mjs';
+
+const statically = (...paths) => paths.map((path) => ({ path, kind: 'import-statement' }));
+const dynamically = (...paths) => paths.map((path) => ({ path, kind: 'dynamic-import' }));
+
+// As the builder's chunk optimiser leaves them: lazy modules merged into chunks without an entryPoint,
+// a cycle between two shared chunks, and one chunk that still names its entry.
+const stats = {
+  outputs: {
+    'main-M.js': { entryPoint: 'src/main.ts', inputs: { 'src/main.ts': {} }, imports: [...statically('chunk-core.js'), ...dynamically('chunk-login.js', 'chunk-tabs.js')] },
+    'polyfills-P.js': { entryPoint: 'angular:polyfills:angular:polyfills', inputs: {}, imports: [] },
+    'chunk-core.js': { inputs: { 'src/core.ts': {} }, imports: [] },
+    'chunk-login.js': {
+      inputs: { 'src/login-routing.module.ts': {}, 'src/login.module.ts': {} },
+      imports: [...statically('main-M.js', 'chunk-form.js'), ...dynamically('chunk-help.js')],
+    },
+    'chunk-form.js': { inputs: { 'src/form.ts': {} }, imports: statically('chunk-core.js', 'chunk-input.js') },
+    'chunk-input.js': { inputs: { 'src/input.ts': {} }, imports: statically('chunk-form.js') },
+    'chunk-help.js': { inputs: { 'src/help.module.ts': {} }, imports: statically('chunk-input.js') },
+    'chunk-tabs.js': { entryPoint: 'src/tabs.module.ts', inputs: { 'src/tabs.module.ts': {} }, imports: statically('chunk-input.js') },
+    'styles-S.css': { entryPoint: 'angular:styles/global:styles', inputs: {}, imports: [] },
+  },
+};
+const initial = ['polyfills-P.js', 'main-M.js'];
+
+test('the preload list is each entry with its static imports, without the start-up files', () => {
+  const cases = [
+    { entries: ['src/login.module.ts'], files: ['chunk-login.js', 'chunk-form.js', 'chunk-input.js'] },
+    { entries: ['src/tabs.module.ts'], files: ['chunk-tabs.js', 'chunk-input.js', 'chunk-form.js'] },
+    { entries: ['src/tabs.module.ts', 'src/help.module.ts'], files: ['chunk-tabs.js', 'chunk-input.js', 'chunk-form.js', 'chunk-help.js'] },
+    { entries: [], files: [] },
+  ];
+  for (const { entries, files } of cases) assert.deepEqual(preloadList(stats, entries, initial), files, entries.join());
+});
+
+test('an entry that is in no built file, or in a start-up file, fails', () => {
+  assert.throws(() => preloadList(stats, ['src/login.module.ts', 'src/signin.module.ts'], initial), /src\/signin\.module\.ts is in no built file/);
+  assert.throws(() => preloadList(stats, ['src/core.ts'], initial), /src\/core\.ts loads with the start/);
+});
+
+const html =
+  '<html><head><title>x</title></head><body><app-root></app-root>' +
+  '<script src="polyfills-P.js" type="module"></script><script src="main-M.js" type="module"></script></body></html>';
+const lists = { signIn: ['chunk-login.js', 'chunk-form.js'], signedIn: ['chunk-tabs.js'] };
+
+/** Runs the injected script against a fake page; returns the hrefs of the links it added. */
+function preloadsOf(page, storage) {
+  const script = page.match(/<script type="module">(.*?)<\/script>/)[1];
+  const added = [];
+  const document = { createElement: () => ({}), head: { append: (link) => added.push(link) } };
+  const context = { document };
+  Object.defineProperty(context, 'localStorage', { get: storage });
+  runInNewContext(script, context);
+  for (const link of added) assert.equal(link.rel, 'modulepreload');
+  return added.map((link) => link.href);
+}
+
+test('the preload script sits between the polyfills and the main script and picks the list by the stored citizen', () => {
+  const page = injectPreload(html, lists, 'main-M.js');
+  assert.match(page, /polyfills-P\.js" type="module"><\/script><script type="module">.*<\/script><script src="main-M\.js"/);
+  const cases = [
+    { name: 'no citizen', storage: () => ({ getItem: () => null }), hrefs: lists.signIn },
+    { name: 'a citizen', storage: () => ({ getItem: (key) => (key === 'UsrDtls' ? 'eyJ9' : null) }), hrefs: lists.signedIn },
+    {
+      name: 'no local storage',
+      storage: () => {
+        throw new Error('SecurityError');
+      },
+      hrefs: lists.signIn,
+    },
+  ];
+  for (const { name, storage, hrefs } of cases) assert.deepEqual(preloadsOf(page, storage), hrefs, name);
+  assert.deepEqual(preloadsOf(injectPreload(html, { signIn: [], signedIn: ['chunk-tabs.js'] }, 'main-M.js'), () => ({ getItem: () => null })), []);
+});
+
+test('index.html stays as it is without files to preload; a missing main tag or a second run fails', () => {
+  assert.equal(injectPreload(html, { signIn: [], signedIn: [] }, 'main-M.js'), html);
+  assert.throws(() => injectPreload(html, lists, 'main-X.js'), /no <script> tag of main-X\.js/);
+  assert.throws(() => injectPreload(injectPreload(html, lists, 'main-M.js'), lists, 'main-M.js'), /has the preload script already/);
+  assert.throws(() => injectPreload(html, { signIn: ['x"];alert(1);//.js'], signedIn: [] }, 'main-M.js'), /unexpected file name/);
+});
+
+const sha1 = (text) => createHash('sha1').update(text).digest('hex');
+
+test('the post-build step rewrites index.html and the service worker manifest, which then matches the files', (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'app-build-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  writeFileSync(join(dir, 'index.html'), html);
+  writeFileSync(join(dir, 'main-M.js'), 'main');
+  const manifest = { configVersion: 1, index: '/index.html', hashTable: { '/index.html': sha1(html), '/main-M.js': sha1('main') } };
+  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify(manifest));
+
+  const added = addFirstScreenPreload(dir, stats, { signIn: ['src/login.module.ts'], signedIn: ['src/tabs.module.ts'] });
+
+  assert.deepEqual(added, { signIn: ['chunk-login.js', 'chunk-form.js', 'chunk-input.js'], signedIn: ['chunk-tabs.js', 'chunk-input.js', 'chunk-form.js'] });
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  assert.notEqual(page, html);
+  const written = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
+  assert.deepEqual(written.hashTable, { '/index.html': sha1(page), '/main-M.js': sha1('main') });
+  assert.deepEqual(manifestMismatches(written, dir), []);
+
+  writeFileSync(join(dir, 'main-M.js'), 'changed');
+  assert.deepEqual(manifestMismatches({ hashTable: { ...written.hashTable, '/gone.js': sha1('x') } }, dir), ['/main-M.js', '/gone.js']);
+  assert.throws(() => withIndexHash({ index: '/index.html', hashTable: {} }, page), /no hash of \/index\.html/);
+});
