@@ -24,7 +24,7 @@ const storeCitizen = (c: CitizenDetails) => localStorage.setItem('UsrDtls', enco
 function makeFakes() {
   return {
     menu: { enable: vi.fn(async (_on: boolean) => undefined) },
-    nav: { navigateRoot: vi.fn(async (..._a: unknown[]) => true) },
+    nav: { navigateRoot: vi.fn(async (..._a: unknown[]) => true), setDirection: vi.fn((_direction: string) => undefined) },
     userData: { updtusr: vi.fn((_v: string): Observable<ApiEnvelope> => of({ status: 200 })) },
     api: { showLoading: vi.fn(), showConnectionError: vi.fn() },
     push: { initialize: vi.fn(() => Promise.reject(new Error('notices refused'))) },
@@ -110,6 +110,8 @@ describe('SessionRestoreService', () => {
     vi.spyOn(router, 'currentNavigation').mockReturnValue(navigation);
     await restore.login_page_ctrl();
     expect(f.nav.navigateRoot.mock.calls).toEqual(expected ? [['/app/tabs/home']] : []);
+    // The navigation already under way is shown as the new root instead, as the second one would have been.
+    expect(f.nav.setDirection.mock.calls).toEqual(expected ? [] : [['root']]);
     expect(f.menu.enable).toHaveBeenLastCalledWith(true);
   });
 

@@ -47,7 +47,9 @@ export class SessionRestoreService {
     lines.ctzn_ph = citizen.ctzn_ph;
     lines.ctzn_id = citizen.ctzn_id;
     void this.menu.enable(true);
-    if (!this.startGoingHome()) void this.navCtrl.navigateRoot(HOME_URL);
+    // The first navigation already on its way home is shown as the new root, as a second one would be.
+    if (this.startGoingHome()) this.navCtrl.setDirection('root');
+    else void this.navCtrl.navigateRoot(HOME_URL);
 
     try {
       await this.pushService.initialize();
