@@ -182,6 +182,6 @@ export async function buildApp(args, { logFile, echo = false, env = {}, cwd } = 
   }
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1]).href) {
+if (process.argv[1] && import.meta.url === pathToFileURL(process.argv[1]).href) {
   process.exit(await buildApp(['build', ...process.argv.slice(2)], { echo: true }));
 }
