@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { Navigation, Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
@@ -24,7 +23,7 @@ const storeCitizen = (c: CitizenDetails) => localStorage.setItem('UsrDtls', enco
 function makeFakes() {
   return {
     menu: { enable: vi.fn(async (_on: boolean) => undefined) },
-    nav: { navigateRoot: vi.fn(async (..._a: unknown[]) => true), setDirection: vi.fn((_direction: string) => undefined) },
+    nav: { navigateRoot: vi.fn(async (..._a: unknown[]) => true) },
     userData: { updtusr: vi.fn((_v: string): Observable<ApiEnvelope> => of({ status: 200 })) },
     api: { showLoading: vi.fn(), showConnectionError: vi.fn() },
     push: { initialize: vi.fn(() => Promise.reject(new Error('notices refused'))) },
@@ -95,24 +94,6 @@ describe('SessionRestoreService', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(f.locator.checkGPSPermission).toHaveBeenCalledWith(session.generation);
     expect(lines.lines).toMatchObject({ tlv_nm: 'Gandhi Nagar WS', ulb_nm: 'Vijayawada' });
-  });
-
-  it.each([
-    ['the start address, which redirects to the home tab', '/', false, false],
-    ['the home tab itself', '/app/tabs/home', false, false],
-    ['another screen', '/app/tabs/profile', false, true],
-    ['the start address, once a navigation has ended (a later sign-in)', '/', true, true],
-  ])('with a navigation under way to %s, goes home itself only where that redoes nothing', async (_case, url, navigated, expected) => {
-    storeCitizen(citizen);
-    const router = TestBed.inject(Router);
-    router.navigated = navigated;
-    const navigation = { extractedUrl: router.parseUrl(url) } as Navigation;
-    vi.spyOn(router, 'currentNavigation').mockReturnValue(navigation);
-    await restore.login_page_ctrl();
-    expect(f.nav.navigateRoot.mock.calls).toEqual(expected ? [['/app/tabs/home']] : []);
-    // The navigation already under way is shown as the new root instead, as the second one would have been.
-    expect(f.nav.setDirection.mock.calls).toEqual(expected ? [] : [['root']]);
-    expect(f.menu.enable).toHaveBeenLastCalledWith(true);
   });
 
   it('reports the version the check shows (the fallback after a refused record)', async () => {

@@ -1,5 +1,4 @@
 import { Injectable, inject } from '@angular/core';
-import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
@@ -12,8 +11,6 @@ import { WardLocator } from '../ward-locator.service';
 import { MenuLinesStore } from './menu-lines.store';
 import { reportRouteNotFound, VersionCheckService } from './version-check.service';
 
-const HOME_URL = '/app/tabs/home';
-
 /**
  * The start-up's session restore: without a stored citizen, the sign-in screen; with one, the side
  * menu's lines, the home tab, the push set-up, the version report, and 1 s after its answer the
@@ -24,7 +21,6 @@ export class SessionRestoreService {
   private readonly session = inject(SessionStore);
   private readonly menu = inject(MenuController);
   private readonly navCtrl = inject(NavController);
-  private readonly router = inject(Router);
   private readonly pushService = inject(PushNotificationsService);
   private readonly userData = inject(UserData);
   private readonly versionCheck = inject(VersionCheckService);
@@ -47,9 +43,7 @@ export class SessionRestoreService {
     lines.ctzn_ph = citizen.ctzn_ph;
     lines.ctzn_id = citizen.ctzn_id;
     void this.menu.enable(true);
-    // The first navigation already on its way home is shown as the new root, as a second one would be.
-    if (this.startGoingHome()) this.navCtrl.setDirection('root');
-    else void this.navCtrl.navigateRoot(HOME_URL);
+    void this.navCtrl.navigateRoot('/app/tabs/home');
 
     try {
       await this.pushService.initialize();
@@ -66,17 +60,6 @@ export class SessionRestoreService {
       next: () => setTimeout(() => this.checkGPSPermission(generation), 1000),
       error: () => reportRouteNotFound(this.api),
     });
-  }
-
-  /**
-   * True while the app's first navigation is still on its way to the home tab (the start address
-   * redirects there): a root navigation to the same place would only cancel it and start it again.
-   */
-  private startGoingHome(): boolean {
-    const navigation = this.router.currentNavigation();
-    if (this.router.navigated || !navigation) return false;
-    const target = this.router.serializeUrl(navigation.finalUrl ?? navigation.extractedUrl);
-    return target === '/' || target === HOME_URL;
   }
 
   /** The last position read by the position steps. */
