@@ -29,10 +29,12 @@ async function openHome(page: Page): Promise<Locator> {
   return home;
 }
 
-/** Taps a control that leads away, checks where it led (the screen may not exist yet) and comes back. */
+/** Taps a control that leads away, checks where it led and comes back. */
 async function tapAndCome(page: Page, control: Locator, url: string): Promise<void> {
   await control.click();
   await expect.poll(async () => (await navigations(page)).at(-1)).toBe(url);
+  // The app records the navigation as it asks for it: the address follows once the router has moved.
+  await expect(page).toHaveURL((address) => address.pathname === url);
   if (!page.url().endsWith('/app/tabs/home')) {
     // The screen finishes coming in before it is left: a screen beside the tab page is attached, and one page shows.
     const outlet = page.locator('#main-content');
