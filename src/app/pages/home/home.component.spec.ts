@@ -241,6 +241,27 @@ describe('HomeComponent', () => {
     }
   });
 
+  it('drops the loads it held at start when the session has ended before the screen was drawn', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      TestBed.inject(FirstScreen).hold();
+      home = build();
+      home.ionViewWillEnter();
+      home.ionViewDidEnter();
+      TestBed.inject(SessionStore).endSession();
+      for (const callback of frames.splice(0)) callback(0);
+      vi.advanceTimersByTime(0);
+      const calls = [grievances.getTimeline, grievances.getcategorys, grievances.get, userData.getUlbLst, grievances.getMetaData];
+      expect(calls.map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
+      expect(api.showLoading).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  });
+
   it('grids without a data list stay empty', () => {
     grievances.get.mockReturnValue(of({ status: 200 }));
     home = build();

@@ -84,7 +84,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
       'eye-outline': eyeOutline,
       'ticket-outline': ticketOutline,
     });
-    this.firstScreen.afterShown(() => this.updateSchedule());
+    this.whenShown(() => this.updateSchedule());
     this.setupBackButtonHandler();
     // The tab area has a translation service of its own: keep it in the app's language.
     followLanguage().subscribe((code) => {
@@ -100,7 +100,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   ngOnInit(): void {
     // The city list's answer looks up the current city: know it before asking.
     this.setusrdata();
-    this.firstScreen.afterShown(() => {
+    this.whenShown(() => {
       this.getcategorys();
       this.getservices();
       this.getUlbLst();
@@ -114,7 +114,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    this.firstScreen.afterShown(() => {
+    this.whenShown(() => {
       this.updateSchedule();
       this.getMetaData();
     });
@@ -298,6 +298,14 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   tileName(tile: { tckt_ctgry_nm?: string; tckt_ctgry_te_nm?: string }): string | undefined {
     return this.language === 'te' ? tile.tckt_ctgry_te_nm : tile.tckt_ctgry_nm;
+  }
+
+  /** At start, `load` waits until the screen is drawn; it is dropped if the session has ended by then. */
+  private whenShown(load: () => void): void {
+    const generation = this.session.generation;
+    this.firstScreen.afterShown(() => {
+      if (this.session.isCurrent(generation)) load();
+    });
   }
 
   private rebuildSlides(): void {
