@@ -41,7 +41,7 @@ function fileOf(outputs, entry) {
 }
 
 /** `files` with everything they import statically, in the order found. */
-function staticClosure(outputs, files) {
+export function staticClosure(outputs, files) {
   const seen = new Set();
   const visit = (file) => {
     if (seen.has(file) || !outputs[file]) return;

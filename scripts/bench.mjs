@@ -22,7 +22,7 @@ import { basename, extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildProduction } from './build-production.mjs';
-import { buildApp } from './app-build.mjs';
+import { buildApp, staticClosure } from './app-build.mjs';
 import { buildOutputDir, CHROMIUM_ARGS, ensureChromium, ensureInstalled, NG, ROOT, run, startStandIn, stop } from './lib.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 21) || 21);
@@ -53,13 +53,7 @@ const sizeOf = (file) => {
 const index = readFileSync(join(prodDir, 'index.html'), 'utf8');
 const entries = [...index.matchAll(/<script[^>]+src="([^"]+)"/g)].map((m) => m[1]);
 const styles = [...new Set([...index.matchAll(/<link[^>]+rel="stylesheet"[^>]+href="([^"]+)"/g)].map((m) => m[1]))];
-const initial = new Set();
-const visit = (file) => {
-  if (initial.has(file) || !outputs[file]) return;
-  initial.add(file);
-  for (const imp of outputs[file].imports ?? []) if (imp.kind === 'import-statement') visit(imp.path);
-};
-entries.forEach(visit);
+const initial = staticClosure(outputs, entries);
 const initialScripts = initial.size;
 styles.forEach((file) => initial.add(file));
 

@@ -205,12 +205,28 @@ describe('HomeComponent', () => {
     });
   });
 
-  it('at start sends its loads only once it has come in and been drawn, in their usual order', () => {
+  /**
+   * Runs `steps` as a start does: the first screen held, fake timers, and animation frames that run
+   * only when `drawFrame` is called (the frame drawn, then the task after it).
+   */
+  function atStart(steps: (drawFrame: () => void) => void): void {
     vi.useFakeTimers();
     const frames: FrameRequestCallback[] = [];
     vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
     try {
       TestBed.inject(FirstScreen).hold();
+      steps(() => {
+        for (const callback of frames.splice(0)) callback(0);
+        vi.advanceTimersByTime(0);
+      });
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
+  }
+
+  it('at start sends its loads only once it has come in and been drawn, in their usual order', () => {
+    atStart((drawFrame) => {
       home = build();
       home.ionViewWillEnter();
       const loads = [
@@ -231,35 +247,23 @@ describe('HomeComponent', () => {
       expect(api.showLoading).not.toHaveBeenCalled();
       expect(home.currentUser?.ctzn_nm).toBe('Ravi Kumar');
 
-      for (const callback of frames.splice(0)) callback(0);
-      vi.advanceTimersByTime(0);
+      drawFrame();
       expect(sent()).toEqual(['counts', 'categories', 'lists', 'cities', 'lists', 'counts', 'meta-data']);
       expect([home.counts, home.ulb_nm]).toEqual([{ total: 8, inprogress: 4 }, 'vijayawada']);
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('drops the loads it held at start when the session has ended before the screen was drawn', () => {
-    vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    try {
-      TestBed.inject(FirstScreen).hold();
+    atStart((drawFrame) => {
       home = build();
       home.ionViewWillEnter();
       home.ionViewDidEnter();
       TestBed.inject(SessionStore).endSession();
-      for (const callback of frames.splice(0)) callback(0);
-      vi.advanceTimersByTime(0);
+      drawFrame();
       const calls = [grievances.getTimeline, grievances.getcategorys, grievances.get, userData.getUlbLst, grievances.getMetaData];
       expect(calls.map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
       expect(api.showLoading).not.toHaveBeenCalled();
-    } finally {
-      vi.unstubAllGlobals();
-      vi.useRealTimers();
-    }
+    });
   });
 
   it('grids without a data list stay empty', () => {
