@@ -6,6 +6,7 @@ import { VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { ChatMessage } from '../../../providers/models/chat';
 import { HoldToRecord } from '../../../providers/shared/hold-to-record/hold-to-record';
+import { RecordingView } from '../../../providers/shared/hold-to-record/recording-view';
 import { RECORD_HINT_KEY } from './assistant-keys';
 import { ChatConversation } from './chat-conversation.service';
 import { ChatService } from './chat.service';
@@ -22,12 +23,12 @@ export { HOLD_MS, PERMISSION_HEADER, PERMISSION_MESSAGE, recordingClock } from '
  * screen drops a running recording too.
  */
 @Injectable()
-export class VoiceInput {
+export class VoiceInput extends RecordingView {
   private readonly notices = inject(NoticeService);
   private readonly chat = inject(ChatService);
   private readonly conversation = inject(ChatConversation);
   private readonly flow = inject(StepFlow);
-  private readonly hold = new HoldToRecord({
+  protected readonly hold = new HoldToRecord({
     recorder: inject(VOICE_RECORDER),
     permissions: inject(RUNTIME_PERMISSIONS),
     alert: (header, message) => this.showAlert(header, message),
@@ -41,27 +42,8 @@ export class VoiceInput {
   readonly notes = new Subject<ChatMessage>();
 
   constructor() {
+    super();
     inject(DestroyRef).onDestroy(() => this.leave());
-  }
-
-  /** True from the recorder's start until the recording is stopped or cancelled. */
-  get isRecording(): boolean {
-    return this.hold.isRecording;
-  }
-
-  /** Whole seconds recorded so far. */
-  get recordingTimer(): number {
-    return this.hold.recordingTimer;
-  }
-
-  /** Client X of the touch that began the recording. */
-  get touchStartX(): number {
-    return this.hold.touchStartX;
-  }
-
-  /** The elapsed time as the strip shows it. */
-  get elapsed(): string {
-    return this.hold.elapsed;
   }
 
   /** Touch start: the hint counts as seen; the recording starts once the press has lasted 300 ms. */

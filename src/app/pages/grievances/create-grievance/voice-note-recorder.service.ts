@@ -4,6 +4,7 @@ import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { HoldToRecord } from '../../../providers/shared/hold-to-record/hold-to-record';
+import { RecordingView } from '../../../providers/shared/hold-to-record/recording-view';
 import { LodgingForm } from './lodging-form.service';
 
 export { HOLD_MS } from '../../../providers/shared/hold-to-record/hold-to-record';
@@ -14,11 +15,11 @@ export { HOLD_MS } from '../../../providers/shared/hold-to-record/hold-to-record
  * recorder has started (while the microphone permission is asked for, say) records nothing.
  */
 @Injectable()
-export class VoiceNoteRecorder {
+export class VoiceNoteRecorder extends RecordingView {
   private readonly form = inject(LodgingForm);
   private readonly notices = inject(NoticeService);
   /** The recording flag lives on the form, which refuses to submit while it is set. */
-  private readonly hold = new HoldToRecord({
+  protected readonly hold = new HoldToRecord({
     recorder: inject(VOICE_RECORDER),
     permissions: inject(RUNTIME_PERMISSIONS),
     alert: (header, message) => this.showAlert(header, message),
@@ -28,23 +29,6 @@ export class VoiceNoteRecorder {
 
   readonly maxRecordingTime = this.hold.maxRecordingTime;
   readonly cancelThreshold = this.hold.cancelThreshold;
-
-  get isRecording(): boolean {
-    return this.hold.isRecording;
-  }
-
-  get recordingTimer(): number {
-    return this.hold.recordingTimer;
-  }
-
-  get touchStartX(): number {
-    return this.hold.touchStartX;
-  }
-
-  /** The running time as shown: 0:00 to 0:59. */
-  get elapsed(): string {
-    return this.hold.elapsed;
-  }
 
   handleRecordStart(event: TouchEvent): void {
     this.hold.start(event);
