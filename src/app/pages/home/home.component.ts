@@ -55,6 +55,9 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   @ViewChild(HomeBannerComponent) private banner?: HomeBannerComponent;
 
+  /** Fetches the controls of the part drawn when idle; that part is drawn once they are there. */
+  readonly prepareIdlePart = (): Promise<void> => import('./home-idle-controls').then((m) => m.defineHomeIdleControls());
+
   language = 'en';
   currentUser?: CitizenDetails;
   /** The current city id: the ward location's when it has one, else the citizen's own. */
