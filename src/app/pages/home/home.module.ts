@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
-import { IonModal } from '@ionic/angular/ion-modal';
 import { defineCustomElement as defineButtons } from '@ionic/core/components/ion-buttons.js';
 import { defineCustomElement as defineContent } from '@ionic/core/components/ion-content.js';
 import { defineCustomElement as defineHeader } from '@ionic/core/components/ion-header.js';
@@ -18,14 +17,14 @@ import { HomeComponent } from './home.component';
 // The home's controls are the kit's elements themselves, without their Angular wrappers (which only
 // pass properties on), so the first frame builds no wrapper components: the controls of its first
 // frame are defined here, those of the part drawn when idle when that part is drawn
-// (`home-idle-controls.ts`). The city picker keeps the kit's modal, which draws its template.
+// (`home-idle-controls.ts`), with the city picker and its modal.
 for (const define of [defineHeader, defineToolbar, defineButtons, defineMenuButton, defineTitle, defineContent, defineIcon, defineLabel]) {
   define();
 }
 
 /** The home dashboard, shown in the tab area. */
 @NgModule({
-  imports: [CommonModule, IonModal, TranslatePipe, WhenIdleDirective],
+  imports: [CommonModule, TranslatePipe, WhenIdleDirective],
   declarations: [HomeComponent, HomeBannerComponent],
   exports: [HomeComponent],
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
