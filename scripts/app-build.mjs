@@ -21,6 +21,8 @@ export const FIRST_SCREENS = {
 
 /** The session store's key of the signed-in citizen (`SessionStore`, src/app/providers/core/session-store.ts). */
 const CITIZEN_KEY = 'UsrDtls';
+/** The session store's key of the chosen language (base64 of its code); without one the app shows English. */
+const LANGUAGE_KEY = 'lng';
 
 const SCRIPT_START = '<script type="module">/* first-screen preload */';
 
@@ -77,8 +79,11 @@ export function scriptsOf(html) {
  * index.html with the preload script placed just before the tag of `mainScript`: it then runs once the
  * polyfills have, while the main script is still being fetched, and does not compete with the start-up
  * files for the first connections. It adds `lists.signedIn` when a citizen is stored, else
- * `lists.signIn` (also where local storage cannot be read). With both lists empty, index.html is left as
- * it is.
+ * `lists.signIn` (also where local storage cannot be read). It also asks for the language file of the
+ * stored language ("en" without one) and leaves it as `window.__earlyTexts` (`{ lang, texts }`, texts
+ * null when the file cannot be read), which the app's language loader takes instead of asking again: the
+ * file is then read before the app starts rather than between the start and the first screen. With both
+ * lists empty, index.html is left as it is.
  */
 export function injectPreload(html, lists, mainScript) {
   if (html.includes(SCRIPT_START)) throw new Error('index.html has the preload script already');
@@ -90,6 +95,9 @@ export function injectPreload(html, lists, mainScript) {
   if (at < 0) throw new Error(`index.html has no <script> tag of ${mainScript}`);
   const script =
     `${SCRIPT_START}let c;try{c=localStorage.getItem(${JSON.stringify(CITIZEN_KEY)})!==null}catch{}` +
+    `let g="en";try{const s=localStorage.getItem(${JSON.stringify(LANGUAGE_KEY)});if(s)g=atob(s)||g}catch{}` +
+    'try{window.__earlyTexts={lang:g,texts:fetch("assets/i18n/"+encodeURIComponent(g)+".json")' +
+    '.then(r=>r.ok?r.json():null).catch(()=>null)}}catch{}' +
     `for(const f of c?${JSON.stringify(lists.signedIn)}:${JSON.stringify(lists.signIn)})` +
     '{const l=document.createElement("link");l.rel="modulepreload";l.href=f;document.head.append(l)}</script>';
   return html.slice(0, at) + script + html.slice(at);

@@ -81,6 +81,47 @@ test('the preload script sits between the polyfills and the main script and pick
   assert.deepEqual(preloadsOf(injectPreload(html, { signIn: [], signedIn: ['chunk-tabs.js'] }, 'main-M.js'), () => ({ getItem: () => null })), []);
 });
 
+/** Runs the injected script with `stored` as local storage and `answer` as the server; returns what it leaves. */
+async function earlyTextsOf(page, stored, answer) {
+  const script = page.match(/<script type="module">(.*?)<\/script>/)[1];
+  const asked = [];
+  const window = {};
+  const context = {
+    window,
+    atob,
+    document: { createElement: () => ({}), head: { append: () => undefined } },
+    localStorage: { getItem: (key) => stored[key] ?? null },
+    fetch: (url) => {
+      asked.push(url);
+      return answer();
+    },
+  };
+  runInNewContext(script, context);
+  const early = window.__earlyTexts;
+  return { asked, lang: early?.lang, texts: early ? await early.texts : undefined };
+}
+
+test('the preload script asks for the stored language file once and leaves its texts, null when unreadable', async () => {
+  const page = injectPreload(html, lists, 'main-M.js');
+  const texts = { Mobile: 'Mobile' };
+  const ok = async () => ({ ok: true, json: async () => texts });
+  const cases = [
+    { name: 'no language stored', stored: {}, answer: ok, url: 'assets/i18n/en.json', lang: 'en', texts },
+    { name: 'Telugu stored', stored: { lng: btoa('te') }, answer: ok, url: 'assets/i18n/te.json', lang: 'te', texts },
+    { name: 'a value that is not base64', stored: { lng: '%%%' }, answer: ok, url: 'assets/i18n/en.json', lang: 'en', texts },
+    { name: 'a code that needs escaping', stored: { lng: btoa('../x') }, answer: ok, url: 'assets/i18n/..%2Fx.json', lang: '../x', texts },
+    { name: 'an error status', stored: {}, answer: async () => ({ ok: false, json: async () => texts }), url: 'assets/i18n/en.json', lang: 'en', texts: null },
+    { name: 'a body that is no JSON', stored: {}, answer: async () => ({ ok: true, json: async () => JSON.parse('<html>') }), url: 'assets/i18n/en.json', lang: 'en', texts: null },
+    { name: 'no connection', stored: {}, answer: () => Promise.reject(new TypeError('Failed to fetch')), url: 'assets/i18n/en.json', lang: 'en', texts: null },
+  ];
+  for (const { name, stored, answer, url, lang, texts: expected } of cases) {
+    const seen = await earlyTextsOf(page, stored, answer);
+    assert.deepEqual(seen, { asked: [url], lang, texts: expected }, name);
+  }
+  // Without fetch the files are still preloaded.
+  assert.deepEqual(preloadsOf(page, () => ({ getItem: () => null })), lists.signIn);
+});
+
 test('index.html stays as it is without files to preload; a missing main tag or a second run fails', () => {
   assert.equal(injectPreload(html, { signIn: [], signedIn: [] }, 'main-M.js'), html);
   assert.throws(() => injectPreload(html, lists, 'main-X.js'), /no <script> tag of main-X\.js/);

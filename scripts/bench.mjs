@@ -187,7 +187,11 @@ const { chromium, devices } = await import('@playwright/test');
 const standIn = await startStandIn(null, { echo: false });
 const appServer = await serve(buildOutputDir('local'), APP_PORT);
 const starterServer = await serve(join(starterDir, 'dist'), 0);
-const browser = await chromium.launch({ executablePath, args: CHROMIUM_ARGS });
+// Hosts other than this machine do not resolve, so nothing outside is reached. This is done in the
+// resolver and not with a Playwright route: a route holds every request for a round trip to this
+// process, which weighs on the app's ~40 requests more than on the starter's ~15.
+const OFFLINE = '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE localhost, EXCLUDE 127.0.0.1';
+const browser = await chromium.launch({ executablePath, args: [...CHROMIUM_ARGS, OFFLINE] });
 
 async function control(path, body) {
   const res = await fetch(`${STANDIN_CONTROL}/${path}`, { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: JSON.stringify(body ?? {}) });
@@ -199,7 +203,6 @@ async function control(path, body) {
 async function load(target) {
   const context = await browser.newContext({ ...devices['Pixel 7'], serviceWorkers: 'block' });
   try {
-    await context.route((u) => !['127.0.0.1', 'localhost'].includes(u.hostname), (route) => route.abort());
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Network.enable');

@@ -1,4 +1,5 @@
 import { InjectionToken } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { SplashScreen } from '@capacitor/splash-screen';
 
 export interface SplashScreenBridge {
@@ -7,5 +8,9 @@ export interface SplashScreenBridge {
 
 export const SPLASH_SCREEN = new InjectionToken<SplashScreenBridge>('SPLASH_SCREEN', {
   providedIn: 'root',
-  factory: () => ({ hide: () => SplashScreen.hide() }),
+  factory: () =>
+    Capacitor.isNativePlatform()
+      ? { hide: () => SplashScreen.hide() }
+      : // A browser tab has no splash screen (the plugin's web layer would be fetched only to do nothing).
+        { hide: async () => undefined },
 });
