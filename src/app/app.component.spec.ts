@@ -5,6 +5,7 @@ import { AppComponent } from './app.component';
 // Compiles the shell's template in the scope of the module that declares it.
 import './app.module';
 import { ApiService } from './providers/api-service/api-service.service';
+import { FIRST_SCREEN_WAIT_MS } from './providers/shell/after-first-screen';
 import { AppStartService } from './providers/shell/app-start.service';
 import { MenuLinesStore } from './providers/shell/menu-lines.store';
 import { SessionRestoreService } from './providers/shell/session-restore.service';
@@ -103,6 +104,21 @@ describe('AppComponent', () => {
     f.version.versionText = '1.0';
     expect(app.versn_nu).toBe('1.0');
     expect([app.lat, app.lng]).toEqual([16.5, 80.6]);
+  });
+
+  it.each([
+    ['beside the screen: from the start', true, 0],
+    ['closed at start: once the first screen is up', false, FIRST_SCREEN_WAIT_MS],
+  ])('draws the side menu %s', async (_case, sideBySide, after) => {
+    vi.stubGlobal('matchMedia', (query: string) => ({ matches: sideBySide && query === '(min-width: 992px)' }));
+    try {
+      const app = await start(f);
+      expect(app.showMenu).toBe(sideBySide);
+      await vi.advanceTimersByTimeAsync(after);
+      expect(app.showMenu).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   const cb = () => undefined;

@@ -1,16 +1,22 @@
 import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Router } from '@angular/router';
 import { Config } from '@ionic/angular/config';
 
 import { ApiService } from './providers/api-service/api-service.service';
 import { followLanguage } from './providers/core/follow-language';
+import { afterFirstScreen } from './providers/shell/after-first-screen';
 import { AppStartService } from './providers/shell/app-start.service';
 import { MenuLines, MenuLinesStore } from './providers/shell/menu-lines.store';
 import { SessionRestoreService } from './providers/shell/session-restore.service';
+import { ShellMenuController } from './providers/shell/shell-menu-controller';
 import { SignOutService } from './providers/shell/sign-out.service';
 import { VersionCheckService } from './providers/shell/version-check.service';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
 
 export type { MenuLines } from './providers/shell/menu-lines.store';
+
+/** Where the split pane shows the side menu beside the screen (the pane's default breakpoint, "lg"). */
+const SIDE_BY_SIDE = '(min-width: 992px)';
 
 export interface MenuEntry {
   title: string;
@@ -48,6 +54,12 @@ export class AppComponent implements OnInit {
     { title: 'Assessment', url: '/app/tabs/assesments/assesment-profile', icon: 'notifications-outline' },
   ];
 
+  /**
+   * Whether the side menu is there. Where it shows beside the screen, from the start; elsewhere it is
+   * closed and out of sight at start, so it is drawn once the first screen is up, off the way to it.
+   */
+  showMenu = typeof window.matchMedia === 'function' && window.matchMedia(SIDE_BY_SIDE).matches;
+
   /** Fetches the side menu content's controls and icons; the content is drawn once they are there. */
   readonly prepareMenu = (): Promise<void> => import('./menu-content').then((m) => m.prepareMenuContent());
 
@@ -59,9 +71,12 @@ export class AppComponent implements OnInit {
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly apiService = inject(ApiService);
   private readonly language$ = followLanguage();
+  /** Turns the side menu on and off; the menu, once drawn, starts from the state last asked. */
+  protected readonly menuCtrl = inject(ShellMenuController);
 
   constructor() {
     this.os = inject(Config).get('mode') === 'ios' ? 'ios' : 'md';
+    if (!this.showMenu) void afterFirstScreen(inject(Router).events).then(() => (this.showMenu = true));
     void this.initializeApp();
   }
 

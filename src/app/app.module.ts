@@ -11,6 +11,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
@@ -30,6 +31,7 @@ import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.c
 import { LocationService } from './providers/location.service';
 import { NOTIFICATION_INBOX } from './providers/notification-inbox';
 import { RecordUrlSerializer } from './providers/record-url-serializer';
+import { ShellMenuController } from './providers/shell/shell-menu-controller';
 import { LanguageToggleComponent } from './providers/shared/language-toggle/language-toggle.component';
 import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
@@ -79,6 +81,8 @@ import { LanguageLoader } from './providers/translate/language-loader';
     // Records handed over as query parameters stay in memory, out of the address.
     { provide: UrlSerializer, useClass: RecordUrlSerializer },
     LocationService,
+    // The side menu is drawn after the start has turned it on or off: the shell's controller keeps that state.
+    { provide: MenuController, useExisting: ShellMenuController },
     {
       provide: NOTIFICATION_INBOX,
       useValue: () =>
