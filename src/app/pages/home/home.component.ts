@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, OnInit, Type, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -54,6 +54,16 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly firstScreen = inject(FirstScreen);
 
   @ViewChild(HomeBannerComponent) private banner?: HomeBannerComponent;
+
+  /** The city picker's component, fetched with the part drawn when idle. */
+  cityPicker?: Type<unknown>;
+
+  /** Fetches the controls and the city picker of the part drawn when idle; that part is drawn once they are there. */
+  readonly prepareIdlePart = (): Promise<void> =>
+    import('./home-idle-controls').then((m) => {
+      m.defineHomeIdleControls();
+      this.cityPicker = m.HomeCityPickerComponent;
+    });
 
   language = 'en';
   currentUser?: CitizenDetails;

@@ -1,17 +1,11 @@
 import { CommonModule } from '@angular/common';
 import { HttpClient } from '@angular/common/http';
-import { NgModule } from '@angular/core';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonLabel } from '@ionic/angular/ion-label';
-import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule } from '@angular/core';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
-import { IonTabButton } from '@ionic/angular/ion-tab-button';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { defineCustomElement as defineLabel } from '@ionic/core/components/ion-label.js';
+import { defineCustomElement as defineTabButton } from '@ionic/core/components/ion-tab-button.js';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
@@ -20,6 +14,11 @@ import { HomeModule } from '../home/home.module';
 import { TabFrameComponent } from './tab-frame.component';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
 import { TabsPage } from './tabs-page';
+
+// The tab buttons, their icons and labels are the kit's elements themselves, without their Angular
+// wrappers (which only pass properties on), so the tab bar builds no wrapper components. The bar keeps
+// its wrapper: the tab frame finds the bar through it.
+for (const define of [defineTabButton, defineIcon, defineLabel]) define();
 
 /**
  * The tab area: the tab page, its route table under `/app/tabs`, and the feature modules whose
@@ -34,19 +33,11 @@ import { TabsPage } from './tabs-page';
     FeedbackDetailModule,
     TabFrameComponent,
     IonTabBar,
-    IonTabButton,
-    IonIcon,
-    IonLabel,
-    IonHeader,
-    IonToolbar,
-    IonButtons,
-    IonMenuButton,
-    IonTitle,
-    IonContent,
     TranslatePipe,
     TabsPageRoutingModule,
   ],
   declarations: [TabsPage],
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
   providers: [
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     HTTPService,
