@@ -8,6 +8,7 @@ import { appendFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
+import { mergeChunks } from './chunk-merge.mjs';
 import { APP_BUILD_ENV, buildOutputPaths, NG, ROOT, run } from './lib.mjs';
 
 /**
@@ -103,6 +104,19 @@ export function injectPreload(html, lists, mainScript) {
   return html.slice(0, at) + script + html.slice(at);
 }
 
+/**
+ * index.html with a `<link rel="modulepreload">` in its head for each of `files` (what the start-up scripts
+ * import), so that they are asked for with the main script rather than once it has been read.
+ */
+export function withStartupPreloads(html, files) {
+  const missing = files.filter((file) => !html.includes(`href="${file}"`));
+  if (missing.length === 0) return html;
+  for (const file of missing) if (!/^[\w.-]+\.js$/.test(file)) throw new Error(`unexpected start-up file name: ${file}`);
+  const at = html.indexOf('</head>');
+  if (at < 0) throw new Error('index.html has no </head>');
+  return html.slice(0, at) + missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('') + html.slice(at);
+}
+
 const sha1 = (bytes) => createHash('sha1').update(bytes).digest('hex');
 
 /** The service worker's manifest (ngsw.json) with the hash of its index file set to that of `html`. */
@@ -123,8 +137,25 @@ export function manifestMismatches(manifest, dir) {
 }
 
 /**
+ * The first screens' lazy files merged into three (`mergeChunks`): what both starts load, the sign-in
+ * screen's own part and the tab area's. Returns the stats of the merged files.
+ */
+export async function mergeFirstScreens(browserDir, stats, screens = FIRST_SCREENS) {
+  const initialScripts = scriptsOf(readFileSync(join(browserDir, 'index.html'), 'utf8'));
+  const signIn = preloadList(stats, screens.signIn, initialScripts);
+  const signedIn = preloadList(stats, screens.signedIn, initialScripts);
+  const groups = {
+    'first-screens': signIn.filter((file) => signedIn.includes(file)),
+    'sign-in': signIn.filter((file) => !signedIn.includes(file)),
+    'tab-area': signedIn.filter((file) => !signIn.includes(file)),
+  };
+  for (const [name, files] of Object.entries(groups)) if (files.length === 0) delete groups[name];
+  return mergeChunks(browserDir, stats, groups);
+}
+
+/**
  * The post-build step on a built folder (`browserDir` holds index.html) and its stats: adds the preload
- * script to index.html and updates the service worker's manifest. Returns the two lists; throws on a fault.
+ * script and the start-up scripts' static imports to index.html and updates the service worker's manifest. Returns the two lists; throws on a fault.
  */
 export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS) {
   const indexFile = join(browserDir, 'index.html');
@@ -136,7 +167,8 @@ export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS
     signIn: preloadList(stats, screens.signIn, initialScripts),
     signedIn: preloadList(stats, screens.signedIn, initialScripts),
   };
-  const updated = injectPreload(html, lists, main);
+  const startup = [...staticClosure(stats.outputs, initialScripts)].filter((file) => !initialScripts.includes(file));
+  const updated = withStartupPreloads(injectPreload(html, lists, main), startup);
   writeFileSync(indexFile, updated);
 
   const manifestFile = join(browserDir, 'ngsw.json');
@@ -179,11 +211,13 @@ export async function buildApp(args, { logFile, echo = false, env = {}, cwd } = 
   };
   try {
     if (code !== 0) return code;
-    const lists = addFirstScreenPreload(browser, JSON.parse(readFileSync(statsFile, 'utf8')));
+    const stats = await mergeFirstScreens(browser, JSON.parse(readFileSync(statsFile, 'utf8')));
+    writeFileSync(statsFile, JSON.stringify(stats));
+    const lists = addFirstScreenPreload(browser, stats);
     say(`first-screen preload: ${lists.signIn.length} files for the sign-in start, ${lists.signedIn.length} for the signed-in start`);
     return 0;
   } catch (err) {
-    say(`error: first-screen preload: ${err instanceof Error ? err.message : err}`, true);
+    say(`error: first-screen files: ${err instanceof Error ? err.message : err}`, true);
     return 1;
   } finally {
     if (!keepStats) rmSync(statsFile, { force: true });

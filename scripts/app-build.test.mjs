@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { addFirstScreenPreload, injectPreload, manifestMismatches, preloadList, withIndexHash } from './app-build.mjs';
+import { addFirstScreenPreload, injectPreload, manifestMismatches, preloadList, withIndexHash, withStartupPreloads } from './app-build.mjs';
 
 const statically = (...paths) => paths.map((path) => ({ path, kind: 'import-statement' }));
 const dynamically = (...paths) => paths.map((path) => ({ path, kind: 'dynamic-import' }));
@@ -127,6 +127,14 @@ test('index.html stays as it is without files to preload; a missing main tag or 
   assert.throws(() => injectPreload(html, lists, 'main-X.js'), /no <script> tag of main-X\.js/);
   assert.throws(() => injectPreload(injectPreload(html, lists, 'main-M.js'), lists, 'main-M.js'), /has the preload script already/);
   assert.throws(() => injectPreload(html, { signIn: ['x"];alert(1);//.js'], signedIn: [] }, 'main-M.js'), /unexpected file name/);
+});
+
+test('the start-up scripts\' own imports are preloaded from the head, once', () => {
+  const page = withStartupPreloads(html, ['chunk-core.js']);
+  assert.match(page, /<title>x<\/title><link rel="modulepreload" href="chunk-core\.js"><\/head>/);
+  assert.equal(withStartupPreloads(page, ['chunk-core.js']), page);
+  assert.equal(withStartupPreloads(html, []), html);
+  assert.throws(() => withStartupPreloads(html, ['x"><script>alert(1)</script>.js']), /unexpected start-up file name/);
 });
 
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
