@@ -1,6 +1,7 @@
-// Every build of the app (production, local, e2e) goes through `buildApp`: `ng build`, then index.html gets
-// a tiny script that asks for the first screen's lazy files at once (`<link rel="modulepreload">`), so
-// they do not arrive in waves, each file's static imports found only once it is there.
+// Every build of the app (production, local, e2e) goes through `buildApp`: `ng build`; then each first
+// screen's lazy files are merged into a few (`chunk-merge.mjs`), index.html gets a tiny script that asks for
+// them at once (`<link rel="modulepreload">`), so they do not arrive in waves, each file's static imports
+// found only once it is there, and every file a start runs is marked for eager compiling.
 //
 //   node scripts/app-build.mjs --configuration local [--output-path dist/x]   (ng build + this step)
 import { createHash } from 'node:crypto';
@@ -126,6 +127,32 @@ export function withIndexHash(manifest, html) {
   return { ...manifest, hashTable: { ...manifest.hashTable, [index]: sha1(html) } };
 }
 
+/** The manifest with the hash of each of `files` (names in `dir`) that it lists set to the file's as it is now. */
+export function withFileHashes(manifest, dir, files) {
+  const hashTable = { ...manifest.hashTable };
+  for (const file of files) if (Object.hasOwn(hashTable, `/${file}`)) hashTable[`/${file}`] = sha1(readFileSync(join(dir, file)));
+  return { ...manifest, hashTable };
+}
+
+export const COMPILE_HINT = '//# allFunctionsCalledOnLoad';
+
+/**
+ * Puts V8's compile hint at the head of `file` (in `dir`): the browser then compiles all its functions while
+ * the file streams in, off the main thread, instead of each one on the main thread when first called. Only
+ * for the files a start runs anyway. The file's source map, if any, moves down the added line.
+ */
+export function addCompileHint(dir, file) {
+  const path = join(dir, file);
+  const code = readFileSync(path, 'utf8');
+  if (code.startsWith(COMPILE_HINT)) return;
+  writeFileSync(path, `${COMPILE_HINT}\n${code}`);
+  const mapPath = `${path}.map`;
+  if (existsSync(mapPath)) {
+    const map = JSON.parse(readFileSync(mapPath, 'utf8'));
+    writeFileSync(mapPath, JSON.stringify({ ...map, mappings: `;${map.mappings}` }));
+  }
+}
+
 /** The manifest's URLs whose file in `dir` is missing or has another hash than the manifest's. */
 export function manifestMismatches(manifest, dir) {
   return Object.entries(manifest.hashTable ?? {})
@@ -155,7 +182,8 @@ export async function mergeFirstScreens(browserDir, stats, screens = FIRST_SCREE
 
 /**
  * The post-build step on a built folder (`browserDir` holds index.html) and its stats: adds the preload
- * script and the start-up scripts' static imports to index.html and updates the service worker's manifest. Returns the two lists; throws on a fault.
+ * script and the start-up scripts' static imports to index.html, marks every file of either start for
+ * eager compiling (`addCompileHint`) and updates the service worker's manifest. Returns the two lists; throws on a fault.
  */
 export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS) {
   const indexFile = join(browserDir, 'index.html');
@@ -170,10 +198,12 @@ export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS
   const startup = [...staticClosure(stats.outputs, initialScripts)].filter((file) => !initialScripts.includes(file));
   const updated = withStartupPreloads(injectPreload(html, lists, main), startup);
   writeFileSync(indexFile, updated);
+  const hinted = [...new Set([...initialScripts, ...startup, ...lists.signIn, ...lists.signedIn])].filter((file) => file.endsWith('.js'));
+  for (const file of hinted) addCompileHint(browserDir, file);
 
   const manifestFile = join(browserDir, 'ngsw.json');
   if (existsSync(manifestFile)) {
-    const manifest = withIndexHash(JSON.parse(readFileSync(manifestFile, 'utf8')), updated);
+    const manifest = withFileHashes(withIndexHash(JSON.parse(readFileSync(manifestFile, 'utf8')), updated), browserDir, hinted);
     writeFileSync(manifestFile, `${JSON.stringify(manifest, null, 2)}\n`);
     const wrong = manifestMismatches(manifest, browserDir);
     if (wrong.length) throw new Error(`ngsw.json does not match the built files: ${wrong.join(', ')}`);

@@ -6,7 +6,16 @@ import { join } from 'node:path';
 import { test } from 'node:test';
 import { runInNewContext } from 'node:vm';
 
-import { addFirstScreenPreload, injectPreload, manifestMismatches, preloadList, withIndexHash, withStartupPreloads } from './app-build.mjs';
+import {
+  addCompileHint,
+  addFirstScreenPreload,
+  COMPILE_HINT,
+  injectPreload,
+  manifestMismatches,
+  preloadList,
+  withIndexHash,
+  withStartupPreloads,
+} from './app-build.mjs';
 
 const statically = (...paths) => paths.map((path) => ({ path, kind: 'import-statement' }));
 const dynamically = (...paths) => paths.map((path) => ({ path, kind: 'dynamic-import' }));
@@ -139,22 +148,37 @@ test('the start-up scripts\' own imports are preloaded from the head, once', () 
 
 const sha1 = (text) => createHash('sha1').update(text).digest('hex');
 
-test('the post-build step rewrites index.html and the service worker manifest, which then matches the files', (t) => {
+test('the post-build step rewrites index.html, marks the files of both starts for eager compiling, and the manifest then matches', (t) => {
   const dir = mkdtempSync(join(tmpdir(), 'app-build-'));
   t.after(() => rmSync(dir, { recursive: true, force: true }));
   writeFileSync(join(dir, 'index.html'), html);
-  writeFileSync(join(dir, 'main-M.js'), 'main');
-  const manifest = { configVersion: 1, index: '/index.html', hashTable: { '/index.html': sha1(html), '/main-M.js': sha1('main') } };
-  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify(manifest));
+  const scripts = Object.keys(stats.outputs).filter((file) => file.endsWith('.js'));
+  for (const file of scripts) writeFileSync(join(dir, file), `/* ${file} */`);
+  writeFileSync(join(dir, 'main-M.js.map'), JSON.stringify({ version: 3, sources: ['src/main.ts'], mappings: 'AAAA' }));
+  const hashTable = { '/index.html': sha1(html), ...Object.fromEntries(scripts.map((file) => [`/${file}`, sha1(`/* ${file} */`)])) };
+  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify({ configVersion: 1, index: '/index.html', hashTable }));
 
   const added = addFirstScreenPreload(dir, stats, { signIn: ['src/login.module.ts'], signedIn: ['src/tabs.module.ts'] });
 
   assert.deepEqual(added, { signIn: ['chunk-login.js', 'chunk-form.js', 'chunk-input.js'], signedIn: ['chunk-tabs.js', 'chunk-input.js', 'chunk-form.js'] });
   const page = readFileSync(join(dir, 'index.html'), 'utf8');
-  assert.notEqual(page, html);
+  assert.match(page, /<link rel="modulepreload" href="chunk-core\.js"><\/head>/);
+  const hinted = ['polyfills-P.js', 'main-M.js', 'chunk-core.js', 'chunk-login.js', 'chunk-form.js', 'chunk-input.js', 'chunk-tabs.js'];
+  for (const file of scripts) {
+    const code = readFileSync(join(dir, file), 'utf8');
+    assert.equal(code, hinted.includes(file) ? `${COMPILE_HINT}\n/* ${file} */` : `/* ${file} */`, file);
+  }
+  assert.equal(JSON.parse(readFileSync(join(dir, 'main-M.js.map'), 'utf8')).mappings, ';AAAA', 'the map follows the added line');
   const written = JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8'));
-  assert.deepEqual(written.hashTable, { '/index.html': sha1(page), '/main-M.js': sha1('main') });
+  assert.equal(written.hashTable['/index.html'], sha1(page));
+  assert.equal(written.hashTable['/main-M.js'], sha1(`${COMPILE_HINT}\n/* main-M.js */`));
+  assert.equal(written.hashTable['/chunk-help.js'], sha1('/* chunk-help.js */'));
   assert.deepEqual(manifestMismatches(written, dir), []);
+
+  // Marking twice changes nothing.
+  addCompileHint(dir, 'main-M.js');
+  assert.equal(readFileSync(join(dir, 'main-M.js'), 'utf8'), `${COMPILE_HINT}\n/* main-M.js */`);
+  assert.equal(JSON.parse(readFileSync(join(dir, 'main-M.js.map'), 'utf8')).mappings, ';AAAA');
 
   writeFileSync(join(dir, 'main-M.js'), 'changed');
   assert.deepEqual(manifestMismatches({ hashTable: { ...written.hashTable, '/gone.js': sha1('x') } }, dir), ['/main-M.js', '/gone.js']);
