@@ -15,7 +15,8 @@ const SOURCE_MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
 /**
  * Merges each of `groups` (`{ name: [built file, ...] }`, file names of `browserDir`) into one file named
  * after the group, starting from the main script of `stats` (the builder's `--stats-json`). Files outside
- * the groups are rebuilt only as far as their imports are renamed. Returns stats of the same shape for
+ * the groups keep their code; rolldown may still join some that always load together, as the builder's
+ * optimiser does. Returns stats of the same shape for
  * the new files (each file's imports and the source files it holds); updates ngsw.json when there is one.
  */
 export async function mergeChunks(browserDir, stats, groups) {
