@@ -4,13 +4,12 @@
 // found only once it is there, and every file a start runs is marked for eager compiling.
 //
 //   node scripts/app-build.mjs --configuration local [--output-path dist/x]   (ng build + this step)
-import { createHash } from 'node:crypto';
 import { appendFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { mergeChunks } from './chunk-merge.mjs';
-import { APP_BUILD_ENV, buildOutputPaths, NG, ROOT, run } from './lib.mjs';
+import { APP_BUILD_ENV, buildOutputPaths, NG, ROOT, run, sha1 } from './lib.mjs';
 
 /**
  * The lazy modules each start loads before its screen shows, by source file. Without a stored citizen the
@@ -117,8 +116,6 @@ export function withStartupPreloads(html, files) {
   if (at < 0) throw new Error('index.html has no </head>');
   return html.slice(0, at) + missing.map((file) => `<link rel="modulepreload" href="${file}">`).join('') + html.slice(at);
 }
-
-const sha1 = (bytes) => createHash('sha1').update(bytes).digest('hex');
 
 /** The service worker's manifest (ngsw.json) with the hash of its index file set to that of `html`. */
 export function withIndexHash(manifest, html) {

@@ -3,13 +3,13 @@
 // on a slow phone each file costs the main thread a preload, a response and a compile, whatever its size.
 // The merge is rolldown's, the bundler the builder's own chunk optimiser runs; every other file stays as
 // it is, and the service worker's manifest follows the new files.
-import { createHash } from 'node:crypto';
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { rolldown } from 'rolldown';
 
-const sha1 = (bytes) => createHash('sha1').update(bytes).digest('hex');
+import { sha1 } from './lib.mjs';
+
 const SOURCE_MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
 
 /**

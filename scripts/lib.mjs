@@ -1,5 +1,6 @@
 // Helpers shared by the project's commands (start, test, bench, build-production).
 import { spawn, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
 import { createWriteStream, existsSync, lstatSync, mkdirSync, readFileSync, statSync } from 'node:fs';
 import { delimiter, dirname, join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -132,6 +133,9 @@ export const NG = join(ROOT, 'node_modules', '.bin', 'ng');
  * production budget fails a start-up bundle that grows.
  */
 export const APP_BUILD_ENV = { NG_BUILD_OPTIMIZE_CHUNKS: '1' };
+
+/** The hex SHA-1 of `bytes`, as the service worker's manifest (ngsw.json) hashes its files. */
+export const sha1 = (bytes) => createHash('sha1').update(bytes).digest('hex');
 
 /**
  * Starts the stand-in of the back ends, serving `appDir` on :8100 (or STANDIN_PORT_BASE); with a null
