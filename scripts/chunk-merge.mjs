@@ -6,8 +6,6 @@
 import { existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { rolldown } from 'rolldown';
-
 import { sha1 } from './lib.mjs';
 
 const SOURCE_MAP_COMMENT = /\n?\/\/# sourceMappingURL=[^\n]*\s*$/;
@@ -35,6 +33,8 @@ export async function mergeChunks(browserDir, stats, groups) {
 
   const read = new Set();
   const withMaps = existsSync(join(browserDir, `${main}.map`));
+  // Loaded here, not at the top: `npm test` and `npm start` import this file before they install packages.
+  const { rolldown } = await import('rolldown');
   const bundle = await rolldown({
     input: main,
     // The main script keeps its name and exports only what the merged files import from it.
