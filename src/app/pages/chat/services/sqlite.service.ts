@@ -52,6 +52,11 @@ export class SQLiteService {
     return this.initPromise;
   }
 
+  /** True once this run has begun opening the database. */
+  get opened(): boolean {
+    return this.initPromise !== null;
+  }
+
   getDatabaseState(): Observable<boolean> {
     return this.isDbReady.asObservable();
   }
