@@ -218,6 +218,16 @@ export class HTTPService {
   }
 }
 
+/**
+ * True for a failure that the shared handling has told the citizen about already (a missing route, an
+ * expired session, a request that gave up), so a screen's own general failure text would only repeat
+ * or hide it.
+ */
+export function failureTold(error: unknown): boolean {
+  const status = (error as HttpFailure | null)?.status;
+  return status === 404 || status === 403 || status === 406 || isTimedOut(error);
+}
+
 /** A header of an answer, by name regardless of case, from the web client's map or a plain record. */
 function readHeader(headers: unknown, name: string): string | null {
   if (!headers || typeof headers !== 'object') return null;
