@@ -176,11 +176,12 @@ describe('HTTPService', () => {
       expect(navigateRoot.mock.calls).toEqual(ended ? [['login']] : []);
     });
 
-    it('a request that gave up is told with the connection text and keeps the session', async () => {
+    it('a request that gave up is told with the connection text and keeps the session; others giving up with it are told once', async () => {
       localStorage.setItem('x-access-token', 'old');
       const failure = timedOutFailure();
-      native.get.mockRejectedValueOnce(failure);
+      native.get.mockRejectedValue(failure);
       const result = await outcome(service.get('r'));
+      await outcome(service.get('s'));
       await Promise.resolve();
       expect(result.error).toBe(failure);
       expect(toasts).toEqual([`${CONNECTION_LOST}|7000`]);

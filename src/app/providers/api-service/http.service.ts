@@ -36,6 +36,8 @@ export class HTTPService {
 
   private readonly sessionExpired = new BehaviorSubject<boolean>(false);
   private readonly sessionEnd = inject(SessionEnd);
+  /** When a request that gave up was last told about. */
+  private timeoutToldAt = -Infinity;
 
   constructor(
     private readonly notices: NoticeService,
@@ -133,7 +135,10 @@ export class HTTPService {
       void this.navCtrl.navigateRoot('login');
       this.sessionExpired.next(true);
     } else if (isTimedOut(error)) {
-      this.showToast(CONNECTION_LOST, 7000);
+      // Requests that gave up together are told once.
+      const now = Date.now();
+      if (now - this.timeoutToldAt >= 7000) this.showToast(CONNECTION_LOST, 7000);
+      this.timeoutToldAt = now;
     }
   }
 
