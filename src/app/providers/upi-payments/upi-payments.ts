@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { NoticeService } from '../core/notice.service';
 import { UPI_LAUNCHER, UpiLaunchOutcome } from '../bridge/upi-launcher';
+import { log } from '../core/log';
 
 export interface UpiResponseCode {
   responseCode: string;
@@ -53,7 +54,7 @@ export class UPIPayments {
         calbk(status, result);
       },
       (err: unknown) => {
-        console.error(`${upi_app_nm} could not be opened`, err);
+        log.error(`${upi_app_nm} could not be opened`, err);
         calbk(500, { res_txt: `${upi_app_nm} could not be opened.` });
       },
     );

@@ -8,6 +8,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { APP_STORE_PAGE, AppStorePage } from '../../../providers/bridge/app-store';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
+import { log } from '../../../providers/core/log';
 
 /**
  * The app-update notice: the server's notice (HTML, put through Angular's sanitiser by the
@@ -57,7 +58,7 @@ export class AppUpdateComponent implements OnInit {
     try {
       this.appStore
         .open(this.andrd_pkge_id)
-        .then(() => console.log('Store page opened'))
+        .then(() => log.debug('Store page opened'))
         .catch(() => undefined);
     } catch {
       // A store page that cannot be opened changes nothing.
