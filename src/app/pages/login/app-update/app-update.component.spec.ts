@@ -68,12 +68,32 @@ describe('AppUpdateComponent', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('shows the notice without scripts or event handlers', () => {
-    const el = open({ data: record({ ntce_msg_tx: '<b>Please update</b><script>window.hacked=1</script><img src="x" onerror="window.hacked=1">' }) });
+  /** The notice once shown: the cleaner it goes through loads with the first one. */
+  async function shownNotice(el: HTMLElement): Promise<HTMLElement> {
     const notice = el.querySelector('.notice') as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(notice.innerHTML).not.toBe('');
+    });
+    return notice;
+  }
+
+  it('shows the notice without scripts, event handlers or images', async () => {
+    const el = open({ data: record({ ntce_msg_tx: '<b>Please update</b><script>window.hacked=1</script><img src="x" onerror="window.hacked=1">' }) });
+    const notice = await shownNotice(el);
     expect(notice.querySelector('b')?.textContent).toBe('Please update');
     expect(notice.querySelector('script')).toBeNull();
+    expect(notice.querySelector('img')).toBeNull();
     expect(notice.innerHTML).not.toContain('onerror');
+  });
+
+  it('keeps web, tel: and mailto: links of the notice and shows any other link as its text', async () => {
+    const markup =
+      '<p>Read <a href="https://x.gov.in/new">what is new</a>, call <a href="tel:100">us</a>, ' +
+      'write <a href="mailto:a@x.gov.in">to us</a> or pay <a href="upi://pay?pa=a@b">here</a> and <a href="intent://x#Intent;end">there</a>.</p>';
+    const notice = await shownNotice(open({ data: record({ ntce_msg_tx: markup }) }));
+    expect([...notice.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://x.gov.in/new', 'tel:100', 'mailto:a@x.gov.in']);
+    expect(notice.textContent).toBe('Read what is new, call us, write to us or pay here and there.');
   });
 
   it('without a record shows no notice and no "Update"', () => {

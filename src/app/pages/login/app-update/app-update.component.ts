@@ -11,8 +11,9 @@ import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
 import { log } from '../../../providers/core/log';
 
 /**
- * The app-update notice: the server's notice (HTML, put through Angular's sanitiser by the
- * `[innerHTML]` binding), the version to update to, "Update" when offered, and "Skip".
+ * The app-update notice: the server's notice (HTML, cleaned by `cleanServerMarkup` and then put
+ * through Angular's sanitiser by the `[innerHTML]` binding; its web links open in the in-app browser),
+ * the version to update to, "Update" when offered, and "Skip".
  */
 @Component({
   selector: 'app-app-update',
@@ -30,8 +31,11 @@ export class AppUpdateComponent implements OnInit {
   vrsn_id: string | undefined;
   data: VersionDetail | undefined;
   lngSlctn = true;
+  /** `ntce_msg_tx` as shown: cleaned, once the cleaner (loaded with the first notice) is there. */
+  notice = '';
 
   private readonly destroyRef = inject(DestroyRef);
+  private noticeTurn = 0;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -88,5 +92,21 @@ export class AppUpdateComponent implements OnInit {
     this.andrd_pkge_id = record.andrd_pkge_id ?? '';
     this.ntce_msg_tx = record.ntce_msg_tx;
     this.vrsn_id = record.vrsn_id;
+    this.showNotice(record.ntce_msg_tx);
+  }
+
+  /** Shows `markup` cleaned; the cleaner is not part of the sign-in screen's files. */
+  private showNotice(markup: unknown): void {
+    const turn = ++this.noticeTurn;
+    if (markup === undefined || markup === null || markup === '') {
+      this.notice = '';
+      return;
+    }
+    import('../../../providers/shared/server-markup/server-markup').then(
+      ({ cleanServerMarkup }) => {
+        if (turn === this.noticeTurn) this.notice = cleanServerMarkup(String(markup));
+      },
+      (err: unknown) => log.error('The notice could not be shown', err),
+    );
   }
 }
