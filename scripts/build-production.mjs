@@ -82,13 +82,22 @@ function checkUrl(value) {
   return url.protocol === 'http:' || url.protocol === 'https:' ? undefined : 'must be an http(s) URL';
 }
 
-/** Scheme and host (and port), nothing after: the app appends "/apiv1/..." itself. */
+/** This machine: a plain `http:` origin is acceptable only here (the stand-in, a test back end). */
+function isLoopback(hostname) {
+  return hostname === 'localhost' || hostname === '[::1]' || /^127(?:\.\d{1,3}){3}$/.test(hostname);
+}
+
+/**
+ * Scheme and host (and port), nothing after: the app appends "/apiv1/..." itself. `https:`, or `http:`
+ * on the loopback only: the app sends the citizen's token and records to these origins.
+ */
 function checkOrigin(value) {
   const bad = checkUrl(value);
   if (bad) return bad;
   if (value.endsWith('/')) return 'must not end with a slash';
   const url = new URL(value);
   if (url.pathname !== '/' || url.search || url.hash || url.username || url.password) return 'must be scheme and host only, without a path';
+  if (url.protocol === 'http:' && !isLoopback(url.hostname)) return 'must be https: (http: only for this machine, 127.0.0.1 or localhost)';
   return undefined;
 }
 
