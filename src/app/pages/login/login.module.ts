@@ -13,7 +13,6 @@ import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
 import { SearchableSelectModule } from '../../providers/shared/searchable-select/searchable-select.module';
-import { ServerLinksDirective } from '../../providers/shared/server-markup/server-links.directive';
 import { AppUpdateComponent } from './app-update/app-update.component';
 import { LoginPageRoutingModule } from './login-routing.module';
 import { LoginPage } from './login.page';
@@ -37,7 +36,6 @@ addIcons({ 'arrow-back': arrowBack });
     LoginPageRoutingModule,
     TranslatePipe,
     SearchableSelectModule,
-    ServerLinksDirective,
   ],
   declarations: [LoginPage, UsrOtpComponent, AppUpdateComponent],
 })

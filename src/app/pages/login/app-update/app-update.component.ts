@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Inject, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Inject, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,6 +6,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { APP_STORE_PAGE, AppStorePage } from '../../../providers/bridge/app-store';
+import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
 import { log } from '../../../providers/core/log';
@@ -34,8 +35,12 @@ export class AppUpdateComponent implements OnInit {
   /** `ntce_msg_tx` as shown: cleaned, once the cleaner (loaded with the first notice) is there. */
   notice = '';
 
+  @ViewChild('noticeBox', { static: true }) private noticeBox?: ElementRef<HTMLElement>;
+
   private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = inject(IN_APP_BROWSER);
   private noticeTurn = 0;
+  private followingLinks = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -95,16 +100,28 @@ export class AppUpdateComponent implements OnInit {
     this.showNotice(record.ntce_msg_tx);
   }
 
-  /** Shows `markup` cleaned; the cleaner is not part of the sign-in screen's files. */
+  /**
+   * Shows `markup` cleaned, its web links opening in the in-app browser. The cleaner and the links'
+   * handling load with the first notice: they are not part of the sign-in screen's files.
+   */
   private showNotice(markup: unknown): void {
     const turn = ++this.noticeTurn;
     if (markup === undefined || markup === null || markup === '') {
       this.notice = '';
       return;
     }
-    import('../../../providers/shared/server-markup/server-markup').then(
-      ({ cleanServerMarkup }) => {
-        if (turn === this.noticeTurn) this.notice = cleanServerMarkup(String(markup));
+    Promise.all([
+      import('../../../providers/shared/server-markup/server-markup'),
+      import('../../../providers/shared/server-markup/server-links'),
+    ]).then(
+      ([{ cleanServerMarkup }, { followServerLink }]) => {
+        if (turn !== this.noticeTurn) return;
+        this.notice = cleanServerMarkup(String(markup));
+        const box = this.noticeBox?.nativeElement;
+        if (box && !this.followingLinks) {
+          this.followingLinks = true;
+          box.addEventListener('click', (event) => followServerLink(event, box, this.browser));
+        }
       },
       (err: unknown) => log.error('The notice could not be shown', err),
     );

@@ -1,4 +1,3 @@
-import { linkKind } from './link-schemes';
 import { cleanServerMarkup } from './server-markup';
 
 const NEW_WINDOW = 'target="_blank" rel="noopener noreferrer"';
@@ -37,25 +36,5 @@ describe('cleanServerMarkup', () => {
     const clean = cleanServerMarkup(deep);
     expect(clean).toContain('inside');
     expect(clean.match(/<div>/g)?.length).toBeLessThanOrEqual(64);
-  });
-});
-
-describe('linkKind', () => {
-  it.each([
-    ['https://x.in', 'web'],
-    ['HTTP://X.IN', 'web'],
-    [' http://x.in ', 'web'],
-    ['tel:100', 'call-or-mail'],
-    ['mailto:a@x.in', 'call-or-mail'],
-    ['upi://pay?pa=a@b', null],
-    ['intent://x#Intent;end', null],
-    ['file:///etc/hosts', null],
-    ['javascript:alert(1)', null],
-    ['sms:100', null],
-    ['/relative', null],
-    ['', null],
-    [null, null],
-  ])('%j is %j', (href, kind) => {
-    expect(linkKind(href)).toBe(kind);
   });
 });

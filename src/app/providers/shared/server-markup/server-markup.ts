@@ -1,4 +1,4 @@
-import { linkKind } from './link-schemes';
+import { linkKind } from './server-links';
 
 /** Elements kept as they are (with the attributes below): text formatting, lists, tables, links. */
 const KEPT_ELEMENTS = new Set([
