@@ -73,7 +73,27 @@ function isLocal(url: string): boolean {
   }
 }
 
-export const test = base.extend<{ standin: StandIn }>({
+/** What the start page's content security policy refused: the directive and what it blocked. */
+export interface Refusal {
+  directive: string;
+  /** A URL, or `inline`, `eval`, `wasm-eval`, `data`, `blob`. */
+  blocked: string;
+}
+
+/** A refusal of something the app itself needs: its own code, styles, data and blob URLs, or a back end here. */
+function refusesTheApp({ blocked }: Refusal): boolean {
+  try {
+    return new URL(blocked).hostname === '127.0.0.1';
+  } catch {
+    return true;
+  }
+}
+
+export const test = base.extend<{ standin: StandIn; refusals: Refusal[] }>({
+  // Every refusal of the start page's content security policy, in every page of the test.
+  refusals: async ({}, use) => {
+    await use([]);
+  },
   // The stand-in goes back to its fixtures before each test.
   standin: [
     async ({}, use) => {
@@ -83,13 +103,22 @@ export const test = base.extend<{ standin: StandIn }>({
     },
     { auto: true },
   ],
-  // No test leaves the machine: requests to any other host are aborted (popups included).
-  context: async ({ context }, use) => {
+  // No test leaves the machine: requests to any other host are aborted (popups included). Nothing the
+  // app needs may be refused by its content security policy.
+  context: async ({ context, refusals }, use) => {
     await context.route(
       (url) => !isLocal(url.href),
       (route) => route.abort('blockedbyclient'),
     );
+    await context.exposeBinding('__reportRefusal', (_source, refusal: Refusal) => void refusals.push(refusal));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportRefusal(refusal: Refusal): void }).__reportRefusal;
+        report({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
     await use(context);
+    expect(refusals.filter(refusesTheApp), 'what the content security policy refused of the app').toEqual([]);
   },
 });
 
