@@ -11,7 +11,8 @@ const TICKET = { tckt_id: 1204501, tckt_sb_ctgry_nm: 'Street light not working',
 function tileRequests(page: Page, standin: StandIn): string[] {
   const urls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith(`${standin.origins.outside}/`)) urls.push(request.url());
+    // The map tiles of every kind; other outside files (the home's banners, say) are not tiles.
+    if (/^\/(tiles|light|osm)\//.test(new URL(request.url()).pathname) && request.url().startsWith(`${standin.origins.outside}/`)) urls.push(request.url());
   });
   return urls;
 }
