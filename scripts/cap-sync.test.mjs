@@ -94,3 +94,11 @@ test('a project that was never synced, or lost a plugin from its Gradle settings
   write(join(root, 'android', 'capacitor.settings.gradle'), "include ':capacitor-android'\n");
   assert.deepEqual(registrationFaults(root), ['annotated-plugin is installed but not a Gradle project of android/ (capacitor.settings.gradle)']);
 });
+
+test("the app's manifest asks for what its plugins use and can see the UPI apps", () => {
+  const manifest = readFileSync(join(ROOT, 'android', 'app', 'src', 'main', 'AndroidManifest.xml'), 'utf8');
+  const permissions = [...manifest.matchAll(/<uses-permission android:name="android\.permission\.(\w+)"/g)].map((m) => m[1]).sort();
+  assert.deepEqual(permissions, ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'CAMERA', 'INTERNET', 'POST_NOTIFICATIONS', 'RECORD_AUDIO']);
+  const queries = manifest.match(/<queries>([\s\S]*?)<\/queries>/)?.[1] ?? '';
+  assert.match(queries, /<intent>\s*<action android:name="android\.intent\.action\.VIEW" \/>\s*<data android:scheme="upi" \/>\s*<\/intent>/);
+});
