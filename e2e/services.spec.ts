@@ -16,7 +16,7 @@ interface UpiWindow {
 }
 
 async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
+  await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LABBIPET);
 }
 
