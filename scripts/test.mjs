@@ -5,6 +5,7 @@ import { join, relative } from 'node:path';
 
 import { buildApp } from './app-build.mjs';
 import { buildProduction } from './build-production.mjs';
+import { capSync } from './cap-sync.mjs';
 import { ensureChromium, ensureInstalled, NG, requireNode22, ROOT, run, seconds, stripAnsi } from './lib.mjs';
 
 const RESULTS = join(ROOT, 'test-results');
@@ -147,6 +148,9 @@ await step('production build', '5-build-production', (log) => buildProduction({ 
 for (const line of existsSync(productionLog) ? readFileSync(productionLog, 'utf8').split('\n') : []) {
   if (/budget/i.test(line) && /WARNING/i.test(line)) console.log(`     ${stripAnsi(line).trim()}`);
 }
+
+// 5b. The Android project: the shipping build and the plugins copied in, every plugin registered.
+await step('android sync', '5b-cap-sync', (log) => capSync({ logFile: log, echo: false }));
 
 // 6. The test build that the browser tests drive.
 const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => buildApp(['build', '--configuration', 'e2e'], { logFile: log }));
