@@ -66,6 +66,15 @@ export default tseslint.config(
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
+    // The console is reached through the log (src/app/providers/core/log.ts), which keeps payloads out
+    // of a shipping build's console.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/providers/core/log.ts'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/app/providers/bridge/**'],
     rules: {

@@ -92,6 +92,22 @@ function isLocal(url: string): boolean {
   }
 }
 
+/** What the start page's content security policy refused: the directive and what it blocked. */
+export interface Refusal {
+  directive: string;
+  /** A URL, or `inline`, `eval`, `wasm-eval`, `data`, `blob`. */
+  blocked: string;
+}
+
+/** A refusal of something the app itself needs: its own code, styles, data and blob URLs, or a back end here. */
+function refusesTheApp({ blocked }: Refusal): boolean {
+  try {
+    return new URL(blocked).hostname === '127.0.0.1';
+  } catch {
+    return true;
+  }
+}
+
 /**
  * Each worker's stand-in takes a block of ten ports: `E2E_PORT_BASE` (default 8100) for the first worker, ten
  * more for each next one. Two runs side by side on one machine need bases at least 10 x workers apart.
@@ -102,7 +118,11 @@ function workerPortBase(parallelIndex: number): number {
   return first + parallelIndex * 10;
 }
 
-export const test = base.extend<{ standin: StandIn }, { standinPortBase: number }>({
+export const test = base.extend<{ standin: StandIn; refusals: Refusal[] }, { standinPortBase: number }>({
+  // Every refusal of the start page's content security policy, in every page of the test.
+  refusals: async ({}, use) => {
+    await use([]);
+  },
   // The worker's own stand-in, serving the test build and playing the back ends on the worker's ports.
   standinPortBase: [
     async ({}, use, workerInfo) => {
@@ -126,8 +146,8 @@ export const test = base.extend<{ standin: StandIn }, { standinPortBase: number 
     { auto: true },
   ],
   // The test build reads the worker's ports before its scripts run. No test leaves the machine: requests to any
-  // other host are aborted (popups included).
-  context: async ({ context, standinPortBase }, use) => {
+  // other host are aborted (popups included). Nothing the app needs may be refused by its content security policy.
+  context: async ({ context, standinPortBase, refusals }, use) => {
     await context.addInitScript((portBase) => {
       (window as Window & { e2ePortBase?: number }).e2ePortBase = portBase;
     }, standinPortBase);
@@ -135,7 +155,15 @@ export const test = base.extend<{ standin: StandIn }, { standinPortBase: number 
       (url) => !isLocal(url.href),
       (route) => route.abort('blockedbyclient'),
     );
+    await context.exposeBinding('__reportRefusal', (_source, refusal: Refusal) => void refusals.push(refusal));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportRefusal(refusal: Refusal): void }).__reportRefusal;
+        report({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
     await use(context);
+    expect(refusals.filter(refusesTheApp), 'what the content security policy refused of the app').toEqual([]);
   },
 });
 

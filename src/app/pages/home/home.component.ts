@@ -22,6 +22,7 @@ import { OnlinePaymentLink, OnlineServiceCategory } from '../../providers/models
 import { TransferService } from '../../providers/transfer.service';
 import { UserData } from '../../providers/user-data';
 import { HomeBannerComponent } from './banner/home-banner.component';
+import { log } from '../../providers/core/log';
 
 export type HomeSegment = 'grievance' | 'services' | 'payments';
 
@@ -166,7 +167,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
           this.filterUlbList();
         }
       },
-      error: (err) => console.error('The city list could not be loaded', err),
+      error: (err) => log.error('The city list could not be loaded', err),
     });
   }
 
@@ -215,7 +216,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
         }
         this.rebuildSlides();
       },
-      error: (err) => console.error('The meta-data could not be loaded', err),
+      error: (err) => log.error('The meta-data could not be loaded', err),
     });
   }
 
@@ -240,28 +241,28 @@ export class HomeComponent implements OnInit, AfterViewInit {
         const result = res?.data?.result;
         if (Array.isArray(result) && result.length > 0) this.counts = result[0];
       },
-      error: (err) => console.error('The ticket counts could not be loaded', err),
+      error: (err) => log.error('The ticket counts could not be loaded', err),
     });
   }
 
   getcategorys(): void {
     this.grievances.getcategorys().subscribe({
       next: (res) => (this.ctgryDtls = listOf(res?.data)),
-      error: (err) => console.error('The categories could not be loaded', err),
+      error: (err) => log.error('The categories could not be loaded', err),
     });
   }
 
   getservices(): void {
     this.grievances.get<OnlineServiceCategory[]>('cityapp/onlineservices/list').subscribe({
       next: (res) => (this.srvLst = listOf(res?.data)),
-      error: (err) => console.error('The online services could not be loaded', err),
+      error: (err) => log.error('The online services could not be loaded', err),
     });
   }
 
   getpayments(): void {
     this.grievances.get<OnlinePaymentLink[]>('cityapp/onlinepayments/list').subscribe({
       next: (res) => (this.pymntLst = listOf(res?.data)),
-      error: (err) => console.error('The online payments could not be loaded', err),
+      error: (err) => log.error('The online payments could not be loaded', err),
     });
   }
 
@@ -296,10 +297,10 @@ export class HomeComponent implements OnInit, AfterViewInit {
     }
     const url = cityLink(payment?.dscrptn_txt, this.ulb_nm);
     if (!url) {
-      console.error('Not a web address:', payment?.dscrptn_txt);
+      log.error('Not a web address:', payment?.dscrptn_txt);
       return;
     }
-    this.browser.open(url, PAYMENT_PAGE_SETTINGS).catch((err) => console.error('The payment page could not be opened', err));
+    this.browser.open(url, PAYMENT_PAGE_SETTINGS).catch((err) => log.error('The payment page could not be opened', err));
   }
 
   setupBackButtonHandler(): void {

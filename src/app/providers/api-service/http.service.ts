@@ -8,6 +8,7 @@ import { NATIVE_HTTP, NativeHttp, NativeHttpHeaders, NativeHttpResponse } from '
 import { NoticeService } from '../core/notice.service';
 import { SessionStore } from '../core/session-store';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
+import { log } from '../core/log';
 
 /** The header that carries the access token, both ways. */
 export const TOKEN_KEY = 'x-access-token';
@@ -112,13 +113,13 @@ export class HTTPService {
   }
 
   check(status: number): void {
-    console.log('HTTP status', status);
+    log.debug('HTTP status', status);
   }
 
   /** Shared handling of a failed request, before the caller's own error handler runs. */
   handleResponseError(error: HttpFailure): void {
     const status = error?.status;
-    console.error('HTTP request failed', status, error?.message);
+    log.error('HTTP request failed', error);
     if (status === 404) {
       this.showToast(String(error.message ?? ''), 7000);
     } else if (status === 403 || status === 406) {

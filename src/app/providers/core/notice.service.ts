@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import { log } from './log';
 
 /** How long a toast stays unless a screen's own rule says otherwise. */
 export const TOAST_MS = 7000;
@@ -46,7 +47,7 @@ export class NoticeService {
       await toast.present();
       return toast;
     } catch (err) {
-      console.error('Toast failed', err);
+      log.error('Toast failed', err);
       return null;
     }
   }

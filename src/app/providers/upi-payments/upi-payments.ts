@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 
 import { NoticeService } from '../core/notice.service';
 import { UPI_LAUNCHER, UpiLaunchOutcome } from '../bridge/upi-launcher';
+import { log } from '../core/log';
 
 export interface UpiResponseCode {
   responseCode: string;
@@ -62,7 +63,7 @@ export class UPIPayments {
         calbk(status, result);
       },
       (err: unknown) => {
-        console.error(`${appName} could not be opened`, err);
+        log.error(`${appName} could not be opened`, err);
         calbk(UPI_NOT_DONE, { res_txt: `${appName} could not be opened.` });
       },
     );

@@ -23,6 +23,7 @@ import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices
 import { UPIPayments } from '../../../providers/upi-payments/upi-payments';
 import { SERVICE_TEAM_ID } from '../ulbservices-settings';
 import { amountsOf, amountText, chargedByWeight, titleCase, plainDate, readCreation, readPaymentCheck, serviceCode, tripsAmount } from './service-request';
+import { log } from '../../../providers/core/log';
 
 export const CONNECTION_LOST = 'Session got expired/ Internet connection lost, please check.';
 const REQUIRED = 'Please Enter Required Fields';
@@ -267,7 +268,7 @@ export class CreateUlbServicesPage {
           this.locTlv_wrdid = tlv.wrd_id;
         }
       },
-      error: (err) => console.error('Ward lookup failed', errorText(err)),
+      error: (err) => log.error('Ward lookup failed', errorText(err)),
     });
   }
 
