@@ -30,10 +30,10 @@ const startUpFiles = ['src/main.ts', 'src/app/app*.ts', 'src/app/providers/**/*.
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
+    ignores: ['dist/**', 'android/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
   },
   {
-    files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs'],
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs', '*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended],
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {

@@ -11,12 +11,12 @@ const VERIFY_ROUTE = '/apiv1/public/web/verify/payment';
 const GUNTUR_PHONE = '9988776655';
 
 interface UpiWindow {
-  e2eUpi?: { launches: { url: string; packageName: string }[]; answer?: { status?: string; responseCode?: string } };
+  e2eUpi?: { launches: { url: string; packageName: string }[]; answer?: { resultCode?: number; extra?: Record<string, unknown> } };
   e2ePosition?: { withhold?: boolean };
 }
 
 async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
+  await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LABBIPET);
 }
 
@@ -224,17 +224,20 @@ test.describe('service requests', () => {
     const pay = card.locator('ion-button.pay');
     const upi = () => page.evaluate(() => (window as UpiWindow).e2eUpi);
 
+    // A browser hands the link over and cannot see what the payment app does.
     await pay.click();
     await page.locator('.share-card button.upi-app', { hasText: 'Google Pay' }).click();
-    await expect(toast(page)).toContainText('Transaction cancelled.');
+    await expect(toast(page)).toContainText('Finish the payment in your UPI app, then tap "VERIFY PAYMENT" to see its status.');
     const launches = (await upi())!.launches;
     expect(launches).toHaveLength(1);
     expect(launches[0]).toMatchObject({ packageName: 'com.google.android.apps.nbu.paisa.user' });
     expect(launches[0].url).toMatch(/^upi:\/\/pay\?/);
     expect(await standin.requests(VERIFY_ROUTE)).toHaveLength(0);
 
-    // The app reports the payment done while the bank still has it pending.
-    await page.evaluate(() => ((window as UpiWindow).e2eUpi!.answer = { status: 'SUCCESS', responseCode: '00' }));
+    // On a phone the app reports the payment done while the bank still has it pending.
+    await page.evaluate(() => {
+      (window as UpiWindow).e2eUpi!.answer = { resultCode: -1, extra: { response: 'txnId=T1&responseCode=00&Status=SUCCESS&txnRef=MR1' } };
+    });
     await pay.click();
     await page.locator('.share-card button.upi-app', { hasText: 'Google Pay' }).click();
     await expect.poll(async () => (await standin.requests(VERIFY_ROUTE)).length).toBe(1);

@@ -8,7 +8,7 @@ import { briefcaseOutline, cashOutline, chevronForward, createOutline, eyeOutlin
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
-import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
+import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { cityLink, isCityWord } from '../../providers/city-link';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { followLanguage } from '../../providers/core/follow-language';
@@ -299,7 +299,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
       console.error('Not a web address:', payment?.dscrptn_txt);
       return;
     }
-    this.browser.open(url).catch((err) => console.error('The payment page could not be opened', err));
+    this.browser.open(url, PAYMENT_PAGE_SETTINGS).catch((err) => console.error('The payment page could not be opened', err));
   }
 
   setupBackButtonHandler(): void {

@@ -284,7 +284,9 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       componentProps: { options: this.dropdownOptions, placeholder: 'Select any one of these:' },
       cssClass: 'option-select-modal',
     });
-    const { data } = await modal.onWillDismiss<StepOption>();
+    // Taken once the list has closed: while it closes it still holds the focus, so the next step's text field
+    // could not take the citizen's typing yet.
+    const { data } = await modal.onDidDismiss<StepOption>();
     if (!data || this.activeStep !== step) return;
     this.currentValue = data.id;
     await this.handleValueChange(data.id);
