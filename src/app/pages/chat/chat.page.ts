@@ -20,6 +20,7 @@ import { WelcomeTyping, welcomeText } from './services/welcome-typing.service';
 import { VoiceInput } from './services/voice-input.service';
 import { RecordHintComponent } from './record-hint/record-hint.component';
 import { VOICE_ICONS } from './voice-icons';
+import { log } from '../../providers/core/log';
 
 addIcons({ checkmark, ...CHAT_ICONS });
 addIcons(VOICE_ICONS);
@@ -314,7 +315,7 @@ export class ChatPage implements OnInit {
       this.assistant.markRecordHintShown();
       setTimeout(() => void popover.dismiss(), RECORD_HINT_MS);
     } catch (err) {
-      console.error('The record hint did not show:', err);
+      log.error('The record hint did not show:', err);
     }
   }
 

@@ -10,6 +10,7 @@ import { CONNECTION_LOST, isTimedOut, REQUEST_TIMEOUT_MS, timedOutFailure } from
 import { SessionEnd } from '../core/session-end';
 import { SessionStore } from '../core/session-store';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
+import { log } from '../core/log';
 
 /** The header that carries the access token, both ways. */
 export const TOKEN_KEY = 'x-access-token';
@@ -117,7 +118,7 @@ export class HTTPService {
   }
 
   check(status: number): void {
-    console.log('HTTP status', status);
+    log.debug('HTTP status', status);
   }
 
   /**
@@ -126,7 +127,7 @@ export class HTTPService {
    */
   handleResponseError(error: HttpFailure): void {
     const status = error?.status;
-    console.error('HTTP request failed', status, error?.message);
+    log.error('HTTP request failed', error);
     if (status === 404) {
       this.showToast(String(error.message ?? ''), 7000);
     } else if (status === 403 || status === 406) {

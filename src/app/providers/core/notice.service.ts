@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import { log } from './log';
 
 /** How long a toast stays unless a screen's own rule says otherwise. */
 export const TOAST_MS = 7000;
@@ -46,7 +47,7 @@ export class NoticeService {
       await toast.present();
       return toast;
     } catch (err) {
-      console.error('Toast failed', err);
+      log.error('Toast failed', err);
       return null;
     }
   }
@@ -89,9 +90,15 @@ export class NoticeService {
     return ctrl.dismiss(data, role, id);
   }
 
+  /**
+   * A popover. One that leaves the keyboard open (`keyboardClose: false`) also leaves the focus where it was: the
+   * kit blurs the focused element whenever an overlay opens, which would drop what a citizen types into a field
+   * while a hint bubble shows.
+   */
   async popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     const popover = await this.controller(PopoverController).create(options);
+    if (options.keyboardClose === false) keepFocus(popover);
     await popover.present();
     return popover;
   }
@@ -118,4 +125,17 @@ export class NoticeService {
     }
     return made;
   }
+}
+
+/** Gives the focus back, as the popover starts to show, to the element that had it when it was asked to show. */
+function keepFocus(popover: HTMLIonPopoverElement): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  popover.addEventListener(
+    'ionPopoverWillPresent',
+    () => {
+      if (focused.isConnected && document.activeElement !== focused) focused.focus({ preventScroll: true });
+    },
+    { once: true },
+  );
 }

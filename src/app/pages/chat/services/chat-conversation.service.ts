@@ -9,6 +9,7 @@ import { SessionStore } from '../../../providers/core/session-store';
 import { AssistantReply, AssistantTurn, ChatMessage, TurnPayload } from '../../../providers/models/chat';
 import { ChatPageLanguageService } from './chat-page-language.service';
 import { ChatService } from './chat.service';
+import { log } from '../../../providers/core/log';
 
 export const START_FAILED = 'Error initializing chat. Please try again.';
 export const SEND_FAILED = 'Error while sending message';
@@ -71,7 +72,10 @@ export class ChatConversation {
       } else {
         const reply = await this.chat.createChatGroup();
         const id = reply?.status === 200 ? reply.data?.chat_group_id : undefined;
-        if (id === undefined || id === null || id === '') throw new Error(`create-chat-group gave no conversation: ${JSON.stringify(reply)}`);
+        if (id === undefined || id === null || id === '') {
+          log.debug('create-chat-group answer', reply);
+          throw new Error('create-chat-group gave no conversation');
+        }
         // A conversation opened for a session that has ended since is not this citizen's.
         if (!this.session.isCurrent(generation)) return false;
         this.chatGroupId = String(id);
@@ -80,7 +84,7 @@ export class ChatConversation {
       await this.loadMessages();
       return true;
     } catch (err) {
-      console.error('Error initializing chat:', err);
+      log.error('Error initializing chat:', err);
       void this.notices.toast(START_FAILED);
       return false;
     }
@@ -89,7 +93,7 @@ export class ChatConversation {
   /** Follows the conversation's message lists (after the message store is ready). */
   async loadMessages(): Promise<void> {
     if (!this.chatGroupId) {
-      console.log('ChatConversation: no conversation to load');
+      log.debug('ChatConversation: no conversation to load');
       return;
     }
     await this.chat.initStorage();
@@ -118,7 +122,7 @@ export class ChatConversation {
         if (this.session.isCurrent(generation)) void this.takeReply(reply);
       },
       error: (err) => {
-        console.error('Error sending message:', err);
+        log.error('Error sending message:', err);
         void this.notices.toast(NO_CONNECTION);
       },
     });

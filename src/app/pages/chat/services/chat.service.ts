@@ -16,6 +16,7 @@ import {
   TurnPayload,
 } from '../../../providers/models/chat';
 import { SQLiteService } from './sqlite.service';
+import { log } from '../../../providers/core/log';
 
 /** A request to the assistant API that has not been answered (body read in full) by then is aborted. */
 export const ASSISTANT_TIMEOUT_MS = 30_000;
@@ -138,7 +139,7 @@ export class ChatService {
     this.initialized = true;
     const chatGroupId = this.assistant.chatGroupId();
     if (!chatGroupId) {
-      console.log('ChatService: No chat group ID found, returning...');
+      log.debug('ChatService: No chat group ID found, returning...');
       return;
     }
     if (this.inDatabase) {
@@ -146,7 +147,7 @@ export class ChatService {
         const messages = await this.sqlite.getConversationMessages(chatGroupId);
         this.publish(chatGroupId, messages, true);
       } catch (err) {
-        console.error('ChatService: Error loading messages:', err);
+        log.error('ChatService: Error loading messages:', err);
       }
     } else {
       this.streams.set(chatGroupId, new BehaviorSubject(this.withUnsaved(chatGroupId, this.assistant.messages<ChatMessage>())));
@@ -171,7 +172,7 @@ export class ChatService {
       try {
         this.assistant.setMessages(all);
       } catch (err) {
-        console.error('Error saving message to local storage:', err);
+        log.error('Error saving message to local storage:', err);
         this.keepUnsaved(chatGroupId, built);
       }
       const current = this.streams.get(chatGroupId);
@@ -181,7 +182,7 @@ export class ChatService {
     try {
       await this.sqlite.saveMessage({ ...built, chatGroupId, role: built.senderId });
     } catch (err) {
-      console.error('Error saving message to SQLite:', err);
+      log.error('Error saving message to SQLite:', err);
       this.keepUnsaved(chatGroupId, built);
       const current = this.streams.get(chatGroupId);
       if (current) current.next(mergeMessages(current.value, [built]));
@@ -190,7 +191,7 @@ export class ChatService {
     try {
       this.publish(chatGroupId, await this.sqlite.getConversationMessages(chatGroupId));
     } catch (err) {
-      console.error('Error saving message to SQLite:', err);
+      log.error('Error saving message to SQLite:', err);
       const current = this.streams.get(chatGroupId);
       if (current) current.next(mergeMessages(current.value, [built]));
     }
@@ -208,7 +209,7 @@ export class ChatService {
       try {
         await this.sqlite.saveMessage({ ...merged, chatGroupId, role: merged.senderId });
       } catch (err) {
-        console.error('Error updating message in SQLite:', err);
+        log.error('Error updating message in SQLite:', err);
       }
     } else {
       this.assistant.setMessages(next);
@@ -227,7 +228,7 @@ export class ChatService {
     this.streams.clear();
     this.unsaved.clear();
     if (this.inDatabase && this.sqlite.opened) {
-      this.sqlite.clearAllTables().catch((err: unknown) => console.error('ChatService: the messages of the ended session stay in the table:', err));
+      this.sqlite.clearAllTables().catch((err: unknown) => log.error('ChatService: the messages of the ended session stay in the table:', err));
     }
   }
 
@@ -244,7 +245,7 @@ export class ChatService {
       recorder.start();
       this.mediaRecorder = recorder;
     } catch (err) {
-      console.error('Error starting recording:', err);
+      log.error('Error starting recording:', err);
       throw err;
     }
   }

@@ -11,6 +11,7 @@ import { RecordingView } from '../../../providers/shared/hold-to-record/recordin
 import { ChatConversation } from './chat-conversation.service';
 import { ChatService } from './chat.service';
 import { StepFlow } from './step-flow.service';
+import { log } from '../../../providers/core/log';
 
 export { HOLD_MS, PERMISSION_HEADER, PERMISSION_MESSAGE, recordingClock } from '../../../providers/shared/hold-to-record/hold-to-record';
 
@@ -52,7 +53,7 @@ export class VoiceInput extends RecordingView {
     try {
       this.assistant.markRecordHintShown();
     } catch (err) {
-      console.error('The record hint flag was not stored:', err);
+      log.error('The record hint flag was not stored:', err);
     }
     this.hold.start(event);
   }
