@@ -70,7 +70,7 @@ test.describe('uploads that fail', () => {
     // The same picture went again, and the ticket carries the file that arrived.
     expect(dataOf(uploads[1])['img']).toBe(dataOf(uploads[0])['img']);
     const [ticket] = await standin.requests(TICKETS_ROUTE);
-    expect(dataOf(ticket)['atchmnts']).toEqual([{ url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8101\/files\//), fl_type: 'image/jpeg', fl_name: '' }]);
+    expect(dataOf(ticket)['atchmnts']).toEqual([{ url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\//), fl_type: 'image/jpeg', fl_name: '' }]);
   });
 
   test('lodging: a refused upload can be taken out; the form then asks for an attachment', async ({ page, standin }) => {
@@ -126,7 +126,7 @@ test.describe('uploads that fail', () => {
     const [sent] = await standin.requests(commentRoute(1204217));
     expect(dataOf(sent)).toMatchObject({
       cmnt_tx: 'With the picture',
-      atchmnts: [{ url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:8101\/files\//), fl_type: 'image/jpeg', fl_name: '' }],
+      atchmnts: [{ url: expect.stringMatching(/^http:\/\/127\.0\.0\.1:\d+\/files\//), fl_type: 'image/jpeg', fl_name: '' }],
     });
   });
 });
