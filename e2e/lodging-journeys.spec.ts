@@ -235,8 +235,7 @@ test.describe('submission', () => {
     // The first answer comes late, so the second tap falls while the first is on its way.
     await standin.next({ path: TICKETS_ROUTE, delay: 1500 });
     const submit = form.getByRole('button', { name: /submit/i });
-    await submit.click();
-    await submit.click({ force: true });
+    await submit.dblclick();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Ticket Created Successfully');
     const sent = await standin.requests(TICKETS_ROUTE);

@@ -146,8 +146,8 @@ test.describe('service requests', () => {
 
     await sheet.locator('ion-textarea textarea').first().fill('12-4-56, Eluru Road, Labbipet');
     await standin.next({ path: CREATE_ROUTE, delay: 800 });
-    await sheet.locator('ion-button.submit').click();
-    await sheet.locator('ion-button.submit').click({ force: true });
+    // A double tap: the second lands while the first request is on its way.
+    await sheet.locator('ion-button.submit').dblclick();
     const notice = page.locator('ion-modal.created-notice');
     await expect(notice).toContainText('Your request is submitted successfully with reference number #');
     await expect(notice).toContainText('Request assigned to P. Srinivas');

@@ -124,9 +124,8 @@ test.describe('OTP of a known citizen', () => {
     await askForOtp(page, KNOWN_PHONE);
     await standin.next({ path: '/apiv1/auth2/ss/app/validate-otp', body: { status: 411, message: 'Slow no' }, delay: 1500 });
     await typeOtp(page, '1234');
-    const verify = page.locator('app-usr-otp .verify');
-    await verifyButton(page).click();
-    await verify.dispatchEvent('click');
+    // A double tap: the second lands while the first check is on its way.
+    await verifyButton(page).dblclick();
     await expect(toast(page)).toContainText('Slow no');
     expect(await standin.requests('/auth2/ss/app/validate-otp')).toHaveLength(1);
   });
