@@ -7,6 +7,7 @@ import { environment } from '../../../environments/environment';
 import { NATIVE_HTTP, NativeHttp, NativeHttpHeaders, NativeHttpResponse } from '../bridge/native-http';
 import { NoticeService } from '../core/notice.service';
 import { SessionStore } from '../core/session-store';
+import { AppTexts } from '../translate/app-texts';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
 
 /** The header that carries the access token, both ways. */
@@ -40,6 +41,7 @@ export class HTTPService {
     @Inject(NATIVE_HTTP) private readonly nativeHttp: NativeHttp,
     private readonly httpClient: HttpClient,
     private readonly navCtrl: NavController,
+    private readonly texts: AppTexts,
   ) {}
 
   get<T = unknown>(rte: string): Observable<ApiEnvelope<T>> {
@@ -122,7 +124,7 @@ export class HTTPService {
     if (status === 404) {
       this.showToast(String(error.message ?? ''), 7000);
     } else if (status === 403 || status === 406) {
-      this.showToast(SESSION_EXPIRED_TEXT, 7000);
+      this.showToast(this.texts.of(SESSION_EXPIRED_TEXT), 7000);
       this.session.clear();
       void this.navCtrl.navigateRoot('login');
       this.sessionExpired.next(true);

@@ -6,6 +6,7 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { AlertCategorySubscription, AlertSubscriptionChange } from '../../../providers/models/alert-subscription';
+import { AppTexts } from '../../../providers/translate/app-texts';
 
 export const CATEGORIES_ROUTE = '/alerts/selected-push-notifications';
 export const SUBSCRIPTION_ROUTE = '/alerts/push-notifications/subscription';
@@ -30,6 +31,7 @@ export class AlertsFilterPage {
   private readonly alertsData = inject(AlertsData);
   private readonly session = inject(SessionStore);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly config = inject(Config);
 
   /** The track names the alert list excludes now (modal input). */
@@ -57,7 +59,7 @@ export class AlertsFilterPage {
       },
       error: (err) => {
         console.error('The alert categories could not be loaded', err);
-        void this.notices.toast(SETTINGS_FAILED);
+        void this.notices.toast(this.texts.of(SETTINGS_FAILED));
       },
     });
   }
@@ -97,7 +99,7 @@ export class AlertsFilterPage {
       error: (err) => {
         console.error('The alert setting could not be saved', err);
         putBack();
-        void this.notices.toast(SETTINGS_FAILED);
+        void this.notices.toast(this.texts.of(SETTINGS_FAILED));
       },
     });
   }

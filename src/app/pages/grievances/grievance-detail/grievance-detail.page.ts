@@ -18,6 +18,7 @@ import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
 import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../../../providers/models/grievance';
+import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
 import { AttachmentPreview, CommentDraft } from './comment-draft';
 import { degreesOf, TicketMaps } from './ticket-maps';
@@ -57,6 +58,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private readonly grievancesData = inject(GrievancesData);
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly sessionStore = inject(SessionStore);
   private readonly userData = inject(UserData);
   private readonly photos = inject(PhotoService);
@@ -327,7 +329,7 @@ export class GrievanceDetailPage implements OnDestroy {
     try {
       held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
     } catch {
-      void this.notices.toast(TEXTS.locationError);
+      void this.notices.toast(this.texts.of(TEXTS.locationError));
       return;
     }
     if (held) await this.askToTurnOnGPS();
@@ -340,7 +342,7 @@ export class GrievanceDetailPage implements OnDestroy {
       const granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
       if (granted) await this.askToTurnOnGPS();
     } catch {
-      void this.notices.toast(TEXTS.permissionError);
+      void this.notices.toast(this.texts.of(TEXTS.permissionError));
     }
   }
 
@@ -348,7 +350,7 @@ export class GrievanceDetailPage implements OnDestroy {
     try {
       await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
     } catch {
-      void this.notices.toast(TEXTS.gpsError);
+      void this.notices.toast(this.texts.of(TEXTS.gpsError));
       return;
     }
     await this.getLocationCoordinates();
@@ -363,7 +365,7 @@ export class GrievanceDetailPage implements OnDestroy {
     } catch (err) {
       console.error(err);
       this.isLocationLoading = false;
-      void this.notices.toast(TEXTS.locationError);
+      void this.notices.toast(this.texts.of(TEXTS.locationError));
     }
   }
 
@@ -384,17 +386,17 @@ export class GrievanceDetailPage implements OnDestroy {
   /** Sends the comment (0) or the reopening (1) with the pictures uploaded and the position taken. */
   submitCmnt(r_in: 0 | 1): void {
     if (!this.draft.hasContent) {
-      void this.notices.toast(TEXTS.noContent);
+      void this.notices.toast(this.texts.of(TEXTS.noContent));
       return;
     }
     // A picture still uploading would be left out of the send without a word: wait for it.
     if (this.draft.uploading) {
-      void this.notices.toast(TEXTS.stillUploading);
+      void this.notices.toast(this.texts.of(TEXTS.stillUploading));
       return;
     }
     const citizen = this.sessionStore.citizen();
     if (!citizen || Object.keys(citizen).length === 0) {
-      void this.notices.toast(TEXTS.noCitizen);
+      void this.notices.toast(this.texts.of(TEXTS.noCitizen));
       return;
     }
     const tckt_id = this.session.tckt_id ?? '';
@@ -407,7 +409,7 @@ export class GrievanceDetailPage implements OnDestroy {
             void this.notices.toast(String(res.message ?? ''));
             return;
           }
-          void this.notices.toast(TEXTS.updated);
+          void this.notices.toast(this.texts.of(TEXTS.updated));
           this.draft.clear();
           this.closeActionsheet();
           this.shwimgs = false;
@@ -415,7 +417,7 @@ export class GrievanceDetailPage implements OnDestroy {
           this.showreopen = false;
           this.reload();
         },
-        failure: TEXTS.sendFailed,
+        failure: this.texts.of(TEXTS.sendFailed),
       },
     );
   }
