@@ -30,10 +30,10 @@ const startUpFiles = ['src/main.ts', 'src/app/app*.ts', 'src/app/providers/**/*.
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
+    ignores: ['dist/**', 'android/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
   },
   {
-    files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs'],
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs', '*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended],
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
@@ -64,6 +64,15 @@ export default tseslint.config(
   {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
+  },
+  {
+    // The console is reached through the log (src/app/providers/core/log.ts), which keeps payloads out
+    // of a shipping build's console.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/providers/core/log.ts'],
+    rules: {
+      'no-console': 'error',
+    },
   },
   {
     files: ['src/**/*.ts'],

@@ -274,7 +274,7 @@ test.describe('microphone permission', () => {
     context,
     standin,
   }) => {
-    await context.grantPermissions(['microphone'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['microphone']);
     await openChat(page, standin);
     await hintGone(page);
 

@@ -24,7 +24,7 @@ test.describe('attachment viewer', () => {
     await signIn(page, standin);
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    const steps = (await (await fetch(`http://127.0.0.1:8101${HISTORY}`)).json()) as { data: { chng_dt: string }[] };
+    const steps = (await (await fetch(`${standin.origins.main}${HISTORY}`)).json()) as { data: { chng_dt: string }[] };
     const history = async () => (await standin.requests(HISTORY)).length;
 
     await navigateInApp(page, '/grievance/details?tckt_id=1204501');

@@ -28,7 +28,7 @@ const GUNTUR_PHONE = '9988776655';
 type MicrophoneWindow = Window & { e2eMicrophone?: { hold?: boolean; questions?: string[]; answer?(): void; status?(): Promise<string> } };
 
 async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation', 'camera'], { origin: 'http://127.0.0.1:8100' });
+  await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation(LABBIPET);
 }
 
@@ -142,7 +142,7 @@ async function touch(page: Page, type: 'touchstart' | 'touchmove' | 'touchend', 
 
 test.describe('voice notes', () => {
   test('a hold records, a slide cancels, a release keeps the note next to the photo', async ({ page, context, standin }) => {
-    await context.grantPermissions(['microphone', 'camera'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['microphone', 'camera']);
     await page.clock.install();
     await openLodgingForm(page, standin);
     const form = lodgingForm(page);
@@ -196,7 +196,7 @@ test.describe('voice notes', () => {
   });
 
   test('a release while the microphone permission is asked for leaves nothing recording and keeps no note', async ({ page, context, standin }) => {
-    await context.grantPermissions(['microphone'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['microphone']);
     await page.addInitScript(() => ((window as MicrophoneWindow).e2eMicrophone = { hold: true }));
     await openLodgingForm(page, standin);
     const form = lodgingForm(page);

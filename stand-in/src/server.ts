@@ -50,7 +50,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const ports = { app: base, main: base + 1, classifier: base + 2, assistant: base + 3, outside: base + 4 };
   const state = new StandInState({
     otp: options.otp ?? '1234',
-    origins: { main: `http://127.0.0.1:${ports.main}`, outside: `http://127.0.0.1:${ports.outside}` },
+    origins: {
+      main: `http://127.0.0.1:${ports.main}`,
+      assistant: `http://127.0.0.1:${ports.assistant}`,
+      outside: `http://127.0.0.1:${ports.outside}`,
+    },
   });
   const log = options.log ?? (() => undefined);
   const servers: Server[] = [];

@@ -20,6 +20,7 @@ import { RECORD_HINT_KEY } from './services/assistant-keys';
 import { VoiceInput } from './services/voice-input.service';
 import { RecordHintComponent } from './record-hint/record-hint.component';
 import { VOICE_ICONS } from './voice-icons';
+import { log } from '../../providers/core/log';
 
 addIcons({ checkmark, ...CHAT_ICONS });
 addIcons(VOICE_ICONS);
@@ -313,7 +314,7 @@ export class ChatPage implements OnInit {
       localStorage.setItem(RECORD_HINT_KEY, 'true');
       setTimeout(() => void popover.dismiss(), RECORD_HINT_MS);
     } catch (err) {
-      console.error('The record hint did not show:', err);
+      log.error('The record hint did not show:', err);
     }
   }
 

@@ -6,7 +6,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
 import { FirstScreen } from '../../providers/core/first-screen';
-import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
+import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
 import { GrievancesData } from '../../providers/grievances-data/grievances-data';
@@ -279,7 +279,7 @@ describe('HomeComponent', () => {
     it('open the link with the first placeholder replaced by the city word', () => {
       home.selectulb({ ulb_id: 107, ulb_nm: 'Tenali', erp_ulb_sbdmn_tx: 'tenali' });
       home.openlink({ tckt_ctgry_nm: 'Property Tax', dscrptn_txt: PAY });
-      expect(browser.open).toHaveBeenCalledWith('https://portal.example/tenali/ptis/pay?city=corvandel');
+      expect(browser.open).toHaveBeenCalledWith('https://portal.example/tenali/ptis/pay?city=corvandel', PAYMENT_PAGE_SETTINGS);
     });
 
     it.each([

@@ -8,7 +8,7 @@ import { briefcaseOutline, cashOutline, chevronForward, createOutline, eyeOutlin
 import { environment } from '../../../environments/environment';
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
-import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
+import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { cityLink, isCityWord } from '../../providers/city-link';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { followLanguage } from '../../providers/core/follow-language';
@@ -23,6 +23,7 @@ import { TransferService } from '../../providers/transfer.service';
 import { AppTexts } from '../../providers/translate/app-texts';
 import { UserData } from '../../providers/user-data';
 import { HomeBannerComponent } from './banner/home-banner.component';
+import { log } from '../../providers/core/log';
 
 export type HomeSegment = 'grievance' | 'services' | 'payments';
 
@@ -168,7 +169,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
           this.filterUlbList();
         }
       },
-      error: (err) => console.error('The city list could not be loaded', err),
+      error: (err) => log.error('The city list could not be loaded', err),
     });
   }
 
@@ -217,7 +218,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
         }
         this.rebuildSlides();
       },
-      error: (err) => console.error('The meta-data could not be loaded', err),
+      error: (err) => log.error('The meta-data could not be loaded', err),
     });
   }
 
@@ -242,28 +243,28 @@ export class HomeComponent implements OnInit, AfterViewInit {
         const result = res?.data?.result;
         if (Array.isArray(result) && result.length > 0) this.counts = result[0];
       },
-      error: (err) => console.error('The ticket counts could not be loaded', err),
+      error: (err) => log.error('The ticket counts could not be loaded', err),
     });
   }
 
   getcategorys(): void {
     this.grievances.getcategorys().subscribe({
       next: (res) => (this.ctgryDtls = listOf(res?.data)),
-      error: (err) => console.error('The categories could not be loaded', err),
+      error: (err) => log.error('The categories could not be loaded', err),
     });
   }
 
   getservices(): void {
     this.grievances.get<OnlineServiceCategory[]>('cityapp/onlineservices/list').subscribe({
       next: (res) => (this.srvLst = listOf(res?.data)),
-      error: (err) => console.error('The online services could not be loaded', err),
+      error: (err) => log.error('The online services could not be loaded', err),
     });
   }
 
   getpayments(): void {
     this.grievances.get<OnlinePaymentLink[]>('cityapp/onlinepayments/list').subscribe({
       next: (res) => (this.pymntLst = listOf(res?.data)),
-      error: (err) => console.error('The online payments could not be loaded', err),
+      error: (err) => log.error('The online payments could not be loaded', err),
     });
   }
 
@@ -298,10 +299,10 @@ export class HomeComponent implements OnInit, AfterViewInit {
     }
     const url = cityLink(payment?.dscrptn_txt, this.ulb_nm);
     if (!url) {
-      console.error('Not a web address:', payment?.dscrptn_txt);
+      log.error('Not a web address:', payment?.dscrptn_txt);
       return;
     }
-    this.browser.open(url).catch((err) => console.error('The payment page could not be opened', err));
+    this.browser.open(url, PAYMENT_PAGE_SETTINGS).catch((err) => log.error('The payment page could not be opened', err));
   }
 
   setupBackButtonHandler(): void {

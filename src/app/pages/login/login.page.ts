@@ -10,6 +10,7 @@ import { ApiEnvelope } from '../../providers/models/api-envelope';
 import { OtpIssued } from '../../providers/models/citizen';
 import { AppTexts } from '../../providers/translate/app-texts';
 import { UserData } from '../../providers/user-data';
+import { log } from '../../providers/core/log';
 
 /** Ten digits, the first of them 6, 7, 8 or 9. */
 export const MOBILE_NUMBER_PATTERN = /^[6-9]\d{9}$/;
@@ -86,7 +87,7 @@ export class LoginPage implements OnInit {
     this.otpRequest.run(() => this.httpService.getotp<OtpIssued>({ phonenumber }), {
       answer: (res) => this.onOtpAnswer(res, phonenumber),
       failure: this.texts.of('There was an issue generating the OTP. Kindly retry.'),
-      error: (error) => console.error('OTP request failed', error),
+      error: (error) => log.error('OTP request failed', error),
     });
   }
 

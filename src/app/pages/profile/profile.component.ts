@@ -13,6 +13,7 @@ import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
 import { ProfileService } from '../../providers/profile.service';
 import { UserData } from '../../providers/user-data';
+import { log } from '../../providers/core/log';
 
 type StoredValue = CitizenDetails['asmnt_nu'];
 
@@ -141,7 +142,7 @@ export class ProfileComponent implements OnInit {
         }
       },
       // The screen shows nothing and stores nothing; the HTTP client has shown what it shows.
-      error: (error) => console.error('Profile save failed', error),
+      error: (error) => log.error('Profile save failed', error),
     });
   }
 
@@ -152,7 +153,7 @@ export class ProfileComponent implements OnInit {
         this.session.clear();
         void this.navCtrl.navigateForward('/login');
       })
-      .catch((error) => console.error('Logout failed', error));
+      .catch((error) => log.error('Logout failed', error));
   }
 
   getUlbLst(): void {
@@ -164,7 +165,7 @@ export class ProfileComponent implements OnInit {
         for (const entry of this.ulbLst) if (sameId(entry.ulb_id, storedId)) this.ulb_id = entry;
       },
       // The city list stays hidden and the city stays the stored id.
-      error: (error) => console.error('City list failed', error),
+      error: (error) => log.error('City list failed', error),
     });
   }
 

@@ -9,6 +9,7 @@ import { NoticeService } from '../core/notice.service';
 import { SessionStore } from '../core/session-store';
 import { AppTexts } from '../translate/app-texts';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
+import { log } from '../core/log';
 
 /** The header that carries the access token, both ways. */
 export const TOKEN_KEY = 'x-access-token';
@@ -114,13 +115,13 @@ export class HTTPService {
   }
 
   check(status: number): void {
-    console.log('HTTP status', status);
+    log.debug('HTTP status', status);
   }
 
   /** Shared handling of a failed request, before the caller's own error handler runs. */
   handleResponseError(error: HttpFailure): void {
     const status = error?.status;
-    console.error('HTTP request failed', status, error?.message);
+    log.error('HTTP request failed', error);
     if (status === 404) {
       this.showToast(String(error.message ?? ''), 7000);
     } else if (status === 403 || status === 406) {

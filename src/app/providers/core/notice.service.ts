@@ -1,5 +1,6 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import { log } from './log';
 
 import { AppTexts } from '../translate/app-texts';
 
@@ -49,7 +50,7 @@ export class NoticeService {
       await toast.present();
       return toast;
     } catch (err) {
-      console.error('Toast failed', err);
+      log.error('Toast failed', err);
       return null;
     }
   }
@@ -92,9 +93,15 @@ export class NoticeService {
     return ctrl.dismiss(data, role, id);
   }
 
+  /**
+   * A popover. One that leaves the keyboard open (`keyboardClose: false`) also leaves the focus where it was: the
+   * kit blurs the focused element whenever an overlay opens, which would drop what a citizen types into a field
+   * while a hint bubble shows.
+   */
   async popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     const popover = await this.controller(PopoverController).create(options);
+    if (options.keyboardClose === false) keepFocus(popover);
     await popover.present();
     return popover;
   }
@@ -121,4 +128,17 @@ export class NoticeService {
     }
     return made;
   }
+}
+
+/** Gives the focus back, as the popover starts to show, to the element that had it when it was asked to show. */
+function keepFocus(popover: HTMLIonPopoverElement): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  popover.addEventListener(
+    'ionPopoverWillPresent',
+    () => {
+      if (focused.isConnected && document.activeElement !== focused) focused.focus({ preventScroll: true });
+    },
+    { once: true },
+  );
 }

@@ -14,6 +14,7 @@ import { AppTexts } from '../translate/app-texts';
 import { UserData } from '../user-data';
 import { SessionRestoreService } from './session-restore.service';
 import { VersionCheckService } from './version-check.service';
+import { log } from '../core/log';
 
 export const STATUS_BAR_COLOR = '#1b4242ff';
 
@@ -42,8 +43,8 @@ export class AppStartService {
   async whenReady(): Promise<void> {
     await this.platform.ready();
     if (this.platform.is('capacitor')) {
-      this.statusBar.hide().catch((err) => console.error(err));
-      this.splashScreen.hide().catch((err) => console.error(err));
+      this.statusBar.hide().catch((err) => log.error('The status bar could not be hidden', err));
+      this.splashScreen.hide().catch((err) => log.error('The splash screen could not be hidden', err));
     }
   }
 
@@ -66,7 +67,7 @@ export class AppStartService {
       await this.statusBar.setBackgroundColor({ color: STATUS_BAR_COLOR });
       await this.splashScreen.hide();
     } catch (err) {
-      console.error('Error initializing status bar:', err);
+      log.error('Error initializing status bar:', err);
     }
   }
 
@@ -75,7 +76,7 @@ export class AppStartService {
     try {
       await this.storage.create();
     } catch (err) {
-      console.error('Key-value storage could not be opened', err);
+      log.error('Key-value storage could not be opened', err);
     }
   }
 

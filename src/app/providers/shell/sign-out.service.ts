@@ -7,6 +7,7 @@ import { SessionStore } from '../core/session-store';
 import { ForcedLogout, isFlagSet } from '../models/citizen';
 import { UserData } from '../user-data';
 import { MenuLinesStore } from './menu-lines.store';
+import { log } from '../core/log';
 
 /** The two ways a session ends: the citizen's own sign-out, and the one the server forces. */
 @Injectable({ providedIn: 'root' })
@@ -22,7 +23,7 @@ export class SignOutService {
   logout(): void {
     this.userData.updtlgn_ts({ ctzn_id: this.menuLines.lines.ctzn_id, sts: 'logout' }).subscribe({
       next: () => void this.endSession(),
-      error: (err) => console.error('Logout time could not be reported', err),
+      error: (err) => log.error('Logout time could not be reported', err),
     });
   }
 
@@ -34,7 +35,7 @@ export class SignOutService {
         if (!entry || !isFlagSet(entry.frce_lg_out_in)) return;
         void this.presentAlert('App Login Alert!', entry.frc_lgt_msg_tx ?? '', 'logout', () => void this.endForcedSession());
       },
-      error: (err) => console.error('Forced sign-out check failed', err),
+      error: (err) => log.error('Forced sign-out check failed', err),
     });
   }
 
@@ -55,7 +56,7 @@ export class SignOutService {
       await this.userData.logout();
     } catch (err) {
       // The server has ended the session already: the local one goes all the same.
-      console.error('Sign-out failed', err);
+      log.error('Sign-out failed', err);
     }
     this.session.clear();
     // A new root: the back button cannot lead into the ended session.
@@ -69,7 +70,7 @@ export class SignOutService {
     try {
       await this.userData.logout();
     } catch (err) {
-      console.error('Sign-out failed', err);
+      log.error('Sign-out failed', err);
     }
     await this.navCtrl.navigateRoot('login');
   }

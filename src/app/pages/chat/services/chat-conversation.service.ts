@@ -7,6 +7,7 @@ import { AssistantReply, AssistantTurn, ChatMessage, TurnPayload } from '../../.
 import { CHAT_GROUP_KEY } from './assistant-keys';
 import { ChatPageLanguageService } from './chat-page-language.service';
 import { ChatService } from './chat.service';
+import { log } from '../../../providers/core/log';
 
 export const START_FAILED = 'Error initializing chat. Please try again.';
 export const SEND_FAILED = 'Error while sending message';
@@ -64,14 +65,17 @@ export class ChatConversation {
       } else {
         const reply = await this.chat.createChatGroup();
         const id = reply?.status === 200 ? reply.data?.chat_group_id : undefined;
-        if (id === undefined || id === null || id === '') throw new Error(`create-chat-group gave no conversation: ${JSON.stringify(reply)}`);
+        if (id === undefined || id === null || id === '') {
+          log.debug('create-chat-group answer', reply);
+          throw new Error('create-chat-group gave no conversation');
+        }
         this.chatGroupId = String(id);
         localStorage.setItem(CHAT_GROUP_KEY, this.chatGroupId);
       }
       await this.loadMessages();
       return true;
     } catch (err) {
-      console.error('Error initializing chat:', err);
+      log.error('Error initializing chat:', err);
       void this.notices.toast(START_FAILED);
       return false;
     }
@@ -80,7 +84,7 @@ export class ChatConversation {
   /** Follows the conversation's message lists (after the message store is ready). */
   async loadMessages(): Promise<void> {
     if (!this.chatGroupId) {
-      console.log('ChatConversation: no conversation to load');
+      log.debug('ChatConversation: no conversation to load');
       return;
     }
     await this.chat.initStorage();
@@ -105,7 +109,7 @@ export class ChatConversation {
       settled: () => (this.isResponseLoading = false),
       answer: (reply) => void this.takeReply(reply),
       error: (err) => {
-        console.error('Error sending message:', err);
+        log.error('Error sending message:', err);
         void this.notices.toast(NO_CONNECTION);
       },
     });

@@ -15,6 +15,7 @@ import {
 } from '../../../providers/models/chat';
 import { CHAT_GROUP_KEY, CHAT_MESSAGES_KEY } from './assistant-keys';
 import { SQLiteService } from './sqlite.service';
+import { log } from '../../../providers/core/log';
 
 /** A request to the assistant API that has not been answered (body read in full) by then is aborted. */
 export const ASSISTANT_TIMEOUT_MS = 30_000;
@@ -130,7 +131,7 @@ export class ChatService {
     this.initialized = true;
     const chatGroupId = localStorage.getItem(CHAT_GROUP_KEY);
     if (!chatGroupId) {
-      console.log('ChatService: No chat group ID found, returning...');
+      log.debug('ChatService: No chat group ID found, returning...');
       return;
     }
     if (this.inDatabase) {
@@ -138,7 +139,7 @@ export class ChatService {
         const messages = await this.sqlite.getConversationMessages(chatGroupId);
         this.publish(chatGroupId, messages, true);
       } catch (err) {
-        console.error('ChatService: Error loading messages:', err);
+        log.error('ChatService: Error loading messages:', err);
       }
     } else {
       this.streams.set(chatGroupId, new BehaviorSubject(this.withUnsaved(chatGroupId, readLocalMessages())));
@@ -162,7 +163,7 @@ export class ChatService {
       try {
         localStorage.setItem(CHAT_MESSAGES_KEY, JSON.stringify(all));
       } catch (err) {
-        console.error('Error saving message to local storage:', err);
+        log.error('Error saving message to local storage:', err);
         this.keepUnsaved(chatGroupId, built);
       }
       const current = this.streams.get(chatGroupId);
@@ -172,7 +173,7 @@ export class ChatService {
     try {
       await this.sqlite.saveMessage({ ...built, chatGroupId, role: built.senderId });
     } catch (err) {
-      console.error('Error saving message to SQLite:', err);
+      log.error('Error saving message to SQLite:', err);
       this.keepUnsaved(chatGroupId, built);
       const current = this.streams.get(chatGroupId);
       if (current) current.next(mergeMessages(current.value, [built]));
@@ -181,7 +182,7 @@ export class ChatService {
     try {
       this.publish(chatGroupId, await this.sqlite.getConversationMessages(chatGroupId));
     } catch (err) {
-      console.error('Error saving message to SQLite:', err);
+      log.error('Error saving message to SQLite:', err);
       const current = this.streams.get(chatGroupId);
       if (current) current.next(mergeMessages(current.value, [built]));
     }
@@ -199,7 +200,7 @@ export class ChatService {
       try {
         await this.sqlite.saveMessage({ ...merged, chatGroupId, role: merged.senderId });
       } catch (err) {
-        console.error('Error updating message in SQLite:', err);
+        log.error('Error updating message in SQLite:', err);
       }
     } else {
       localStorage.setItem(CHAT_MESSAGES_KEY, JSON.stringify(next));
@@ -220,7 +221,7 @@ export class ChatService {
       recorder.start();
       this.mediaRecorder = recorder;
     } catch (err) {
-      console.error('Error starting recording:', err);
+      log.error('Error starting recording:', err);
       throw err;
     }
   }

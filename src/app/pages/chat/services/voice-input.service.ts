@@ -11,6 +11,7 @@ import { RECORD_HINT_KEY } from './assistant-keys';
 import { ChatConversation } from './chat-conversation.service';
 import { ChatService } from './chat.service';
 import { StepFlow } from './step-flow.service';
+import { log } from '../../../providers/core/log';
 
 export { HOLD_MS, PERMISSION_HEADER, PERMISSION_MESSAGE, recordingClock } from '../../../providers/shared/hold-to-record/hold-to-record';
 
@@ -51,7 +52,7 @@ export class VoiceInput extends RecordingView {
     try {
       localStorage.setItem(RECORD_HINT_KEY, 'true');
     } catch (err) {
-      console.error('The record hint flag was not stored:', err);
+      log.error('The record hint flag was not stored:', err);
     }
     this.hold.start(event);
   }

@@ -10,6 +10,7 @@ import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { TicketFeedbackField, TicketFeedbackQuestion } from '../../../providers/models/feedback';
 import { Ticket, TicketGroup } from '../../../providers/models/grievance';
+import { log } from '../../../providers/core/log';
 import { AppTexts } from '../../../providers/translate/app-texts';
 
 const QUESTIONS_FAILED = 'Error while feching feedback questions';
@@ -99,7 +100,7 @@ export class CreateFeedbackPage {
   }
 
   onRateChange(event: unknown): void {
-    console.log(event);
+    log.debug('Rating changed', event);
   }
 
   private takeQuestions(start: () => ReturnType<FeedbackData['getquestions']>): void {

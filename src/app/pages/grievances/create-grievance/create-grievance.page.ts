@@ -13,6 +13,7 @@ import { SelectCategoryComponent } from '../select-category/select-category.comp
 import { BottomPane, presentBottomPane } from './bottom-pane';
 import { LodgingForm } from './lodging-form.service';
 import { VoiceNoteRecorder } from './voice-note-recorder.service';
+import { log } from '../../../providers/core/log';
 
 addIcons({ camera, 'caret-down': caretDown, 'close-circle': closeCircle, mic, 'musical-notes': musicalNotes, radio, trash, 'arrow-back': arrowBack, close });
 
@@ -128,7 +129,7 @@ export class CreateGrievancePage implements OnDestroy {
           this.paneOpening = false;
         },
         (err: unknown) => {
-          console.error('Attachment pane failed', err);
+          log.error('Attachment pane failed', err);
           this.paneOpening = false;
         },
       );

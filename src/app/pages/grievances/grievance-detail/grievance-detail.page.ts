@@ -23,6 +23,7 @@ import { UserData } from '../../../providers/user-data';
 import { AttachmentPreview, CommentDraft } from './comment-draft';
 import { degreesOf, TicketMaps } from './ticket-maps';
 import '../grievance-icons';
+import { log } from '../../../providers/core/log';
 
 const AUDIO_TYPES = ['audio/aac', 'audio/wav'];
 const PICTURE_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
@@ -246,14 +247,14 @@ export class GrievanceDetailPage implements OnDestroy {
     await wait(300);
     const area = document.querySelector<HTMLElement>('ion-modal.ticket-map #mapId3');
     if (!area || !this.isModalOpen) {
-      console.log('Map container not found');
+      log.debug('Map container not found');
       return;
     }
     try {
       await this.maps.draw(area, lat, lng);
       setTimeout(() => this.maps.resize(), 200);
     } catch (err) {
-      console.error(err);
+      log.error('The ticket map could not be drawn', err);
     }
   }
 
@@ -363,7 +364,7 @@ export class GrievanceDetailPage implements OnDestroy {
       this.draft.setPosition(position.coords.latitude, position.coords.longitude);
       await this.locationMap(position.coords.latitude, position.coords.longitude);
     } catch (err) {
-      console.error(err);
+      log.error('The position could not be read', err);
       this.isLocationLoading = false;
       void this.notices.toast(this.texts.of(TEXTS.locationError));
     }

@@ -13,6 +13,7 @@ import { ChatPageLanguageService } from '../../services/chat-page-language.servi
 import { StepRequestError, StepRequests, fillPlaceholders } from '../../services/step-requests.service';
 import { OptionSelectModalComponent } from '../option-select-modal/option-select-modal.component';
 import { drawStepMap, reverseGeocodeAddress } from './step-map';
+import { log } from '../../../../providers/core/log';
 
 /** Where the map opens when the phone gives no position. */
 export const DEFAULT_POINT = { latitude: 17.385044, longitude: 78.486671 };
@@ -146,7 +147,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       try {
         await this.submitFeedback({ chat_group_id: localStorage.getItem(CHAT_GROUP_KEY) ?? '', feedback: value });
       } catch (err) {
-        console.error('Error sending the feedback:', err);
+        log.error('Error sending the feedback:', err);
       } finally {
         this.feedbackLoading = false;
       }
@@ -184,7 +185,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       const { coords } = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000, maximumAge: 0 });
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (err) {
-      console.error('No position for the map:', err);
+      log.error('No position for the map:', err);
       return DEFAULT_POINT;
     }
   }
@@ -210,7 +211,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       const answer = (await response.json()) as { display_name?: unknown } | null;
       address = typeof answer?.display_name === 'string' ? answer.display_name : undefined;
     } catch (err) {
-      console.error('Error naming the point:', err);
+      log.error('Error naming the point:', err);
     }
     if (lookUp !== this.lookUps) return;
     this.selectedLocation = address === undefined ? { latitude: lat, longitude: lng } : { latitude: lat, longitude: lng, address };
@@ -241,7 +242,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
         ],
       });
     } catch (err) {
-      console.error('Error opening the photo choice:', err);
+      log.error('Error opening the photo choice:', err);
       void this.notices.alert({ header: 'Photo Error', message: CAPTURE_FAILED, buttons: ['OK'] });
     }
   }
@@ -261,7 +262,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
     } catch (err) {
       const text = failureText(err).toLowerCase();
       if (text.includes('cancelled')) return;
-      console.error('Error taking the photo:', err);
+      log.error('Error taking the photo:', err);
       const message = text.includes('permission') ? PERMISSION_NEEDED : CAPTURE_FAILED;
       void this.notices.alert({ header: 'Photo Error', message, buttons: ['OK'] });
     }
@@ -286,7 +287,9 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       componentProps: { options: this.dropdownOptions, placeholder: 'Select any one of these:' },
       cssClass: 'option-select-modal',
     });
-    const { data } = await modal.onWillDismiss<StepOption>();
+    // Taken once the list has closed: while it closes it still holds the focus, so the next step's text field
+    // could not take the citizen's typing yet.
+    const { data } = await modal.onDidDismiss<StepOption>();
     if (!data || this.activeStep !== step) return;
     this.currentValue = data.id;
     await this.handleValueChange(data.id);
