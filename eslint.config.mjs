@@ -25,6 +25,13 @@ const iconSet = {
   message: 'Start-up files take no icons from the icon set: register them in the component or lazy module that shows them (see menu-content.ts).',
 };
 
+/**
+ * Local storage is read and written only by the stores, which know its keys and their forms; every
+ * end of a session clears them through `SessionEnd`.
+ */
+const storageStores = ['src/app/providers/core/session-store.ts', 'src/app/providers/core/assistant-store.ts', 'src/app/providers/stored-records.ts'];
+const storageMessage = 'Reach local storage through its store (SessionStore, AssistantStore in src/app/providers/core/).';
+
 /** Files that load with the start: the root module, component and routes, and the module files the root imports. */
 const startUpFiles = ['src/main.ts', 'src/app/app*.ts', 'src/app/providers/**/*.module.ts', 'src/app/pages/feedback/star-rating/*.module.ts'];
 
@@ -86,6 +93,19 @@ export default tseslint.config(
     ignores: ['src/**/*.spec.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [...ionicBarrel, iconSet], patterns: pluginPatterns }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', ...storageStores],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: storageMessage }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: storageMessage },
+        { object: 'globalThis', property: 'localStorage', message: storageMessage },
+        { object: 'self', property: 'localStorage', message: storageMessage },
+      ],
     },
   },
   {

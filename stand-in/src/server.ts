@@ -149,6 +149,11 @@ async function handleService(
   state.requests.push({ service, method, path, query, headers, body, at: new Date().toISOString() });
 
   const queued = state.takeQueued(service, method, path);
+  if (queued?.silent) {
+    // The back end that never answers: the client's own time-out is what ends the request.
+    state.hold(res);
+    return;
+  }
   if (queued) {
     if (queued.delay && queued.delay > 0) await new Promise((r) => setTimeout(r, queued.delay));
     if (queued.status !== undefined || queued.body !== undefined || queued.raw !== undefined) {

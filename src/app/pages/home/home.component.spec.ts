@@ -189,19 +189,19 @@ describe('HomeComponent', () => {
         tckt_type_id: 2, sprt_usr_id: '', griddata: 0, dtFrom: '', dtTo: '',
       });
       expect(home.counts).toEqual({ total: 8, inprogress: 4 });
-      expect(api.showLoading.mock.calls).toEqual([[true], [false], [true], [false]]);
+      // No veil over the first screen: the side menu and the tab bar stay usable while the counts load.
+      expect(api.showLoading).not.toHaveBeenCalled();
     });
 
     it.each([
       ['a failed call', throwError(() => ({ status: 500 }))],
       ['no result list', of({ status: 200, data: {} })],
       ['an empty result list', of({ status: 200, data: { result: [] } })],
-    ])('%s keeps the counts and switches the loader off', (_case, answer) => {
+    ])('%s keeps the counts', (_case, answer) => {
       home = build();
       grievances.getTimeline.mockReturnValueOnce(answer);
       home.ionViewWillEnter();
       expect(home.counts).toEqual({ total: 8, inprogress: 4 });
-      expect(api.showLoading).toHaveBeenLastCalledWith(false);
     });
   });
 

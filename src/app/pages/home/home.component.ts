@@ -6,7 +6,6 @@ import { addIcons } from 'ionicons';
 import { briefcaseOutline, cashOutline, chevronForward, createOutline, eyeOutline, ticketOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
-import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
 import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { cityLink, isCityWord } from '../../providers/city-link';
@@ -45,7 +44,6 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly grievances = inject(GrievancesData);
   private readonly userData = inject(UserData);
-  private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly transfer = inject(TransferService);
   private readonly router = inject(Router);
@@ -222,9 +220,11 @@ export class HomeComponent implements OnInit, AfterViewInit {
     });
   }
 
-  /** The ticket counts; the home asks for every card at once. */
+  /**
+   * The ticket counts; the home asks for every card at once. The first screen puts up no loader for
+   * them: a veil would keep the side menu and the tab bar from the citizen while the answer is out.
+   */
   updateSchedule(): void {
-    this.api.showLoading(true);
     Object.assign(this.filterDt, {
       tckt_sb_ctgry_id: '',
       cc_tckt_sts_cd: '',
@@ -238,7 +238,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
       dtTo: '',
     });
     runRequest(() => this.grievances.getTimeline(this.filterDt), {
-      settled: () => this.api.showLoading(false),
+      settled: () => undefined,
       answer: (res) => {
         const result = res?.data?.result;
         if (Array.isArray(result) && result.length > 0) this.counts = result[0];

@@ -9,6 +9,7 @@ import { HTTPService } from '../../providers/api-service/http.service';
 import { followLanguage } from '../../providers/core/follow-language';
 import { NoticeService } from '../../providers/core/notice.service';
 import { RequestRunner } from '../../providers/core/request-runner';
+import { SessionEnd } from '../../providers/core/session-end';
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
 import { ProfileService } from '../../providers/profile.service';
@@ -46,6 +47,7 @@ export class ProfileComponent implements OnInit {
   txt = '';
 
   private readonly session = inject(SessionStore);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly notices = inject(NoticeService);
   private readonly profile = inject(ProfileService);
   private readonly runner = inject(RequestRunner);
@@ -150,7 +152,7 @@ export class ProfileComponent implements OnInit {
     this.userData
       .logout()
       .then(() => {
-        this.session.clear();
+        this.sessionEnd.end('all');
         void this.navCtrl.navigateForward('/login');
       })
       .catch((error) => log.error('Logout failed', error));

@@ -3,7 +3,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../api-service/api-service.service';
 import { NoticeService } from '../core/notice.service';
-import { SessionStore } from '../core/session-store';
+import { SessionEnd } from '../core/session-end';
 import { ForcedLogout, isFlagSet } from '../models/citizen';
 import { UserData } from '../user-data';
 import { MenuLinesStore } from './menu-lines.store';
@@ -14,7 +14,7 @@ import { log } from '../core/log';
 export class SignOutService {
   private readonly api = inject(ApiService);
   private readonly userData = inject(UserData);
-  private readonly session = inject(SessionStore);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly notices = inject(NoticeService);
   private readonly navCtrl = inject(NavController);
   private readonly menuLines = inject(MenuLinesStore);
@@ -58,14 +58,14 @@ export class SignOutService {
       // The server has ended the session already: the local one goes all the same.
       log.error('Sign-out failed', err);
     }
-    this.session.clear();
+    this.sessionEnd.end('all');
     // A new root: the back button cannot lead into the ended session.
     await this.navCtrl.navigateRoot('/login');
   }
 
   /** Ends the session that the server has closed and returns to sign-in. The language stays. */
   private async endForcedSession(): Promise<void> {
-    this.session.endSession();
+    this.sessionEnd.end('session');
     this.menuLines.lines = {};
     try {
       await this.userData.logout();

@@ -1,10 +1,12 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 
+import { AssistantStore } from '../../../providers/core/assistant-store';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
+import { SessionEnd } from '../../../providers/core/session-end';
+import { SessionStore } from '../../../providers/core/session-store';
 import { AssistantReply, AssistantTurn, ChatMessage, TurnPayload } from '../../../providers/models/chat';
-import { CHAT_GROUP_KEY } from './assistant-keys';
 import { ChatPageLanguageService } from './chat-page-language.service';
 import { ChatService } from './chat.service';
 import { log } from '../../../providers/core/log';
@@ -21,6 +23,8 @@ export const NO_CONNECTION = 'Error connecting to server';
 export class ChatConversation {
   private readonly chat = inject(ChatService);
   private readonly notices = inject(NoticeService);
+  private readonly assistant = inject(AssistantStore);
+  private readonly session = inject(SessionStore);
 
   /** The conversation id, sent with every turn as `chat_group_id`. */
   chatGroupId = '';
@@ -46,6 +50,8 @@ export class ChatConversation {
 
   constructor() {
     this.subscriptions.add(inject(ChatPageLanguageService).getCurrentLanguage().subscribe((lang) => (this.currentLanguage = lang)));
+    // A session that ends while the screen stays (an expiry that does not navigate) takes its conversation along.
+    this.subscriptions.add(inject(SessionEnd).ended.subscribe(() => this.forget()));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.following?.unsubscribe();
@@ -59,7 +65,8 @@ export class ChatConversation {
    */
   async start(): Promise<boolean> {
     try {
-      const stored = localStorage.getItem(CHAT_GROUP_KEY);
+      const generation = this.session.generation;
+      const stored = this.assistant.chatGroupId();
       if (stored) {
         this.chatGroupId = stored;
       } else {
@@ -69,8 +76,10 @@ export class ChatConversation {
           log.debug('create-chat-group answer', reply);
           throw new Error('create-chat-group gave no conversation');
         }
+        // A conversation opened for a session that has ended since is not this citizen's.
+        if (!this.session.isCurrent(generation)) return false;
         this.chatGroupId = String(id);
-        localStorage.setItem(CHAT_GROUP_KEY, this.chatGroupId);
+        this.assistant.setChatGroupId(this.chatGroupId);
       }
       await this.loadMessages();
       return true;
@@ -105,9 +114,13 @@ export class ChatConversation {
   /** Sends one turn; resolves once it is sent, and handles the reply when it comes. */
   async uploadToServer(data: TurnPayload): Promise<void> {
     this.isResponseLoading = true;
+    const generation = this.session.generation;
     runRequest(() => this.chat.sendMessageToServer(data), {
       settled: () => (this.isResponseLoading = false),
-      answer: (reply) => void this.takeReply(reply),
+      answer: (reply) => {
+        // The reply to a turn of an ended session is not kept.
+        if (this.session.isCurrent(generation)) void this.takeReply(reply);
+      },
       error: (err) => {
         log.error('Error sending message:', err);
         void this.notices.toast(NO_CONNECTION);
@@ -125,7 +138,7 @@ export class ChatConversation {
     const replyGroup = turn.chat_group_id;
     if (!this.chatGroupId && replyGroup !== undefined && replyGroup !== null && replyGroup !== '') {
       this.chatGroupId = String(replyGroup);
-      localStorage.setItem(CHAT_GROUP_KEY, this.chatGroupId);
+      this.assistant.setChatGroupId(this.chatGroupId);
     }
     this.chatId = turn.chat_id ?? null;
     if (turn.response?.tmpl) {
@@ -142,6 +155,16 @@ export class ChatConversation {
       audioMimeType: 'audio/wav',
     });
     this.announceLast();
+  }
+
+  /** Lets go of the conversation of an ended session: the next turn opens a new one. */
+  private forget(): void {
+    this.following?.unsubscribe();
+    this.following = null;
+    this.chatGroupId = '';
+    this.chatId = null;
+    this.messages = [];
+    this.lists.next([]);
   }
 
   /** Tells the screen which message the list now ends with, once a message it made is stored and shown. */

@@ -53,6 +53,11 @@ export class SQLiteService {
     return this.initPromise;
   }
 
+  /** True once this run has begun opening the database. */
+  get opened(): boolean {
+    return this.initPromise !== null;
+  }
+
   getDatabaseState(): Observable<boolean> {
     return this.isDbReady.asObservable();
   }

@@ -155,6 +155,10 @@ export class CreateGrievancePage implements OnDestroy {
     this.form.removeAttachment(entry);
   }
 
+  retryUpload(entry: ShownAttachment): void {
+    this.form.retryUpload(entry);
+  }
+
   hasNonAudioAttachments(): boolean {
     return this.form.hasNonAudioAttachments();
   }

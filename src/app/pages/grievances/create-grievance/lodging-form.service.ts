@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
+import { failureTold } from '../../../providers/api-service/http.service';
 import { GEOLOCATION } from '../../../providers/bridge/geolocation';
 import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
 import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { RequestRunner } from '../../../providers/core/request-runner';
+import { CONNECTION_LOST } from '../../../providers/core/request-timeout';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { rowsOf } from '../../../providers/grievances-data/grievance-answers';
@@ -28,6 +30,7 @@ import {
 } from '../../../providers/models/grievance';
 import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
+import { AttachmentUploads, UploadState } from '../attachment-uploads';
 import { writeAlertMessage } from './alert-message';
 import { labelMatches, submissionProblem, ticketDraft } from './lodging-rules';
 import { reducePicture } from './reduce-picture';
@@ -87,7 +90,7 @@ export class LodgingForm {
 
   /** The secretariat of this showing's position lookup, which the city list must not undo. */
   private positionTlv: TalvorimEntry | undefined;
-  private readonly uploadOf = new Map<ShownAttachment, UploadedAttachment>();
+  private readonly uploads = new AttachmentUploads<ShownAttachment>();
   readonly creation = inject(RequestRunner).create({ loader: true });
 
   // --- lists ---
@@ -289,29 +292,47 @@ export class LodgingForm {
     this.uploadimg(shown.base64, false, 'audio/wav', shown);
   }
 
+  /**
+   * Uploads an attachment; only a 200 answer with the file's address puts it into the send. A
+   * refusal (its reason told) or a failed request leaves the attachment marked as failed on the form.
+   */
   uploadimg(uri: string, predict: boolean, fl_type: string, shown: ShownAttachment): void {
     if (predict && !this.fix_ctgry) void this.predictImage(uri);
+    const attempt = this.uploads.start(shown);
     this.api.post<string>('support/upload/image', { img: uri }).subscribe({
       next: (res) => {
         if (res?.status === 200 && typeof res.data === 'string' && res.data) {
           // Only an attachment still on the form keeps its upload.
-          if (!this.attachments.includes(shown)) return;
-          const entry: UploadedAttachment = { url: res.data, fl_type, fl_name: '' };
-          this.uploadOf.set(shown, entry);
-          this.attachmentsurl = [...this.attachmentsurl, entry];
-        } else {
+          if (this.attachments.includes(shown)) this.uploads.succeed(shown, attempt, { url: res.data, fl_type, fl_name: '' });
+        } else if (this.uploads.fail(shown, attempt)) {
           void this.notices.toast(res?.message || this.texts.of('The attachment could not be uploaded.'));
         }
+        this.attachmentsurl = this.uploads.files;
       },
-      error: () => undefined,
+      // The HTTP layer has told what it tells (a time-out, an expired session); the attachment shows the rest.
+      error: () => void this.uploads.fail(shown, attempt),
     });
+  }
+
+  /** An attachment still uploading, or one whose upload failed: the toast that stops a submission. */
+  get uploadProblem(): string | null {
+    return this.uploads.problem;
+  }
+
+  uploadState(entry: ShownAttachment): UploadState | undefined {
+    return this.uploads.state(entry);
+  }
+
+  /** Tries a failed attachment's upload again, without classifying it again. */
+  retryUpload(entry: ShownAttachment): void {
+    if (!this.attachments.includes(entry) || this.uploads.state(entry) !== 'failed') return;
+    this.uploadimg(entry.base64, false, this.isAudioAttachment(entry) ? 'audio/wav' : entry.fl_type, entry);
   }
 
   removeAttachment(entry: ShownAttachment): void {
     this.attachments = this.attachments.filter((a) => a !== entry);
-    const uploaded = this.uploadOf.get(entry);
-    this.uploadOf.delete(entry);
-    if (uploaded) this.attachmentsurl = this.attachmentsurl.filter((u) => u !== uploaded);
+    this.uploads.remove(entry);
+    this.attachmentsurl = this.uploads.files;
   }
 
   compressImage(uri: string): Promise<string> {
@@ -380,6 +401,8 @@ export class LodgingForm {
     // A second tap while the creation is on its way sends nothing, even once a lookup hid the loader.
     this.creation.run(() => this.grievances.createTicket('cityapp/chatbot/tickets', ticketDraft(this)), {
       answer: (res) => this.onCreated(res),
+      // The form stays as it is for another try; what the HTTP layer has told already is not told twice.
+      failure: (error) => (failureTold(error) ? null : CONNECTION_LOST),
     });
   }
 
@@ -391,7 +414,7 @@ export class LodgingForm {
       this.Addcomment = '';
       this.attachmentsurl = [];
       this.attachments = [];
-      this.uploadOf.clear();
+      this.uploads.clear();
       void this.presentAlert(created);
       return;
     }

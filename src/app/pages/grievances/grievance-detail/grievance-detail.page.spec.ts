@@ -177,8 +177,12 @@ describe('GrievanceDetailPage', () => {
       ['an empty text', (p: GrievanceDetailPage) => (p.draft.Addcomment = ''), [TEXTS.noContent]],
       ['a picture still uploading', (p: GrievanceDetailPage) => {
         p.draft.Addcomment = 'Still leaking';
-        vi.spyOn(p.draft, 'uploading', 'get').mockReturnValue(true);
+        vi.spyOn(p.draft, 'uploadProblem', 'get').mockReturnValue(TEXTS.stillUploading);
       }, [TEXTS.stillUploading]],
+      ['a picture whose upload failed', (p: GrievanceDetailPage) => {
+        p.draft.Addcomment = 'Still leaking';
+        vi.spyOn(p.draft, 'uploadProblem', 'get').mockReturnValue(TEXTS.uploadFailed);
+      }, [TEXTS.uploadFailed]],
     ])('with %s sends nothing', (_, prepare, said) => {
       const { page, grievances, toasts } = setup();
       prepare(page);

@@ -20,6 +20,7 @@ import { TicketFeedback } from '../../../providers/models/feedback';
 import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../../../providers/models/grievance';
 import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
+import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { AttachmentPreview, CommentDraft } from './comment-draft';
 import { degreesOf, TicketMaps } from './ticket-maps';
 import '../grievance-icons';
@@ -33,7 +34,8 @@ export const TEXTS = {
   noCitizen: 'Please login to add a comment',
   updated: 'Ticket updated successfully.',
   sendFailed: 'Session got expired/ Internet connection lost, please check.',
-  stillUploading: 'Please wait until the picture has uploaded.',
+  stillUploading: STILL_UPLOADING,
+  uploadFailed: UPLOAD_FAILED,
   locationError: 'Location Alert! Error Fetching Location ',
   permissionError: 'Location Alert!Error Fetching Location ',
   gpsError: 'GPS Alert! GPS Error ',
@@ -315,6 +317,10 @@ export class GrievanceDetailPage implements OnDestroy {
     this.draft.addPicture(picture);
   }
 
+  retryUpload(entry: AttachmentPreview): void {
+    this.draft.retryUpload(entry);
+  }
+
   removeAttachment(entry: AttachmentPreview): void {
     this.draft.removeAttachment(entry);
     if (this.draft.attachments.length < 3) this.shwimgs = false;
@@ -390,9 +396,10 @@ export class GrievanceDetailPage implements OnDestroy {
       void this.notices.toast(this.texts.of(TEXTS.noContent));
       return;
     }
-    // A picture still uploading would be left out of the send without a word: wait for it.
-    if (this.draft.uploading) {
-      void this.notices.toast(this.texts.of(TEXTS.stillUploading));
+    // A picture still uploading, or one that failed, would be left out of the send: it must be there first.
+    const uploadProblem = this.draft.uploadProblem;
+    if (uploadProblem) {
+      void this.notices.toast(this.texts.of(uploadProblem));
       return;
     }
     const citizen = this.sessionStore.citizen();

@@ -5,10 +5,10 @@ import type { Map as LeafletMap } from 'leaflet';
 import { CAMERA } from '../../../../providers/bridge/camera';
 import { GEOLOCATION } from '../../../../providers/bridge/geolocation';
 import { RUNTIME_PERMISSIONS } from '../../../../providers/bridge/permissions';
+import { AssistantStore } from '../../../../providers/core/assistant-store';
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { SessionStore } from '../../../../providers/core/session-store';
 import { ChatStep, StepAnswers, StepLocation, StepOption, StepOutputEvent, StepTextInput } from '../../../../providers/models/chat-step';
-import { CHAT_GROUP_KEY } from '../../services/assistant-keys';
 import { ChatPageLanguageService } from '../../services/chat-page-language.service';
 import { StepRequestError, StepRequests, fillPlaceholders } from '../../services/step-requests.service';
 import { OptionSelectModalComponent } from '../option-select-modal/option-select-modal.component';
@@ -45,6 +45,7 @@ function titleCase(name: string | undefined): string {
 export class ActionAreaComponent implements OnChanges, OnDestroy {
   private readonly requests = inject(StepRequests);
   private readonly notices = inject(NoticeService);
+  private readonly assistant = inject(AssistantStore);
   private readonly camera = inject(CAMERA);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
   private readonly platform = inject(Platform);
@@ -145,7 +146,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       if (this.feedbackLoading) return;
       this.feedbackLoading = true;
       try {
-        await this.submitFeedback({ chat_group_id: localStorage.getItem(CHAT_GROUP_KEY) ?? '', feedback: value });
+        await this.submitFeedback({ chat_group_id: this.assistant.chatGroupId() ?? '', feedback: value });
       } catch (err) {
         log.error('Error sending the feedback:', err);
       } finally {
