@@ -309,7 +309,8 @@ test.describe('category picker', () => {
     await expect(picker.locator('ion-item-divider')).toHaveCount(1);
     await expect(picker.locator('ion-item-divider')).toContainText('డ్రైనేజీ');
 
-    await picker.getByRole('button', { name: /back/i }).click();
+    // In Telugu the back arrow is named in Telugu too.
+    await picker.getByRole('button', { name: 'వెనుకకు' }).click();
     await expect(picker).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'Category' })).toHaveText('Potholes on road');
     await expect(form.locator('ion-title')).toHaveText('ఫిర్యాదు నమోదు');

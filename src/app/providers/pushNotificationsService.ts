@@ -10,6 +10,7 @@ import { GrievancesData } from './grievances-data/grievances-data';
 import { HttpFailure } from './models/api-envelope';
 import { AppRefreshDetails, CitizenDetails } from './models/citizen';
 import { NOTIFICATION_INBOX } from './notification-inbox';
+import { AppTexts } from './translate/app-texts';
 import { log } from './core/log';
 
 type CitizenId = CitizenDetails['ctzn_id'];
@@ -33,6 +34,7 @@ export class PushNotificationsService {
   private readonly notices = inject(NoticeService);
   private readonly grievances = inject(GrievancesData);
   private readonly inbox = inject(NOTIFICATION_INBOX);
+  private readonly texts = inject(AppTexts);
 
   /** The citizen the last registration was reported for. */
   usr_id?: CitizenId;
@@ -102,7 +104,7 @@ export class PushNotificationsService {
       this.http.create('alerts/update-app-last-refresh', details).subscribe({
         error: (err: HttpFailure) => {
           log.error('Push token report failed', err);
-          void this.api.presentToast(3000, 'Something went wrong. Please contact the administrator.');
+          void this.api.presentToast(3000, this.texts.of('Something went wrong. Please contact the administrator.'));
         },
       });
     });

@@ -49,7 +49,7 @@ describe('HomeComponent', () => {
   const notices = { toast: vi.fn(async () => undefined) };
   const router = { navigateByUrl: vi.fn(async () => true) };
   const transfer = { setData: vi.fn() };
-  const translate = { use: vi.fn() };
+  const translate = { use: vi.fn(), instant: (key: string) => key };
   const backButton = { install: vi.fn() };
 
   function build(): HomeComponent {

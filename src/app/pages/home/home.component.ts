@@ -19,6 +19,7 @@ import { CitizenDetails, UlbEntry } from '../../providers/models/citizen';
 import { AppMetaData, TicketCategory, TicketCounts, TicketListFilter } from '../../providers/models/grievance';
 import { OnlinePaymentLink, OnlineServiceCategory } from '../../providers/models/online-services';
 import { TransferService } from '../../providers/transfer.service';
+import { AppTexts } from '../../providers/translate/app-texts';
 import { UserData } from '../../providers/user-data';
 import { HomeBannerComponent } from './banner/home-banner.component';
 import { log } from '../../providers/core/log';
@@ -48,6 +49,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly router = inject(Router);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly backButton = inject(BackButtonRule);
   /** At start the requests wait until the tab bar and the top of the screen have been drawn. */
   private readonly firstScreen = inject(FirstScreen);
@@ -292,7 +294,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
   /** Opens a payment page of the current city in the in-app browser. */
   openlink(payment: OnlinePaymentLink): void {
     if (!isCityWord(this.ulb_nm)) {
-      void this.notices.toast(NO_CITY);
+      void this.notices.toast(this.texts.of(NO_CITY));
       return;
     }
     const url = cityLink(payment?.dscrptn_txt, this.ulb_nm);

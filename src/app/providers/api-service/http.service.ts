@@ -9,6 +9,7 @@ import { NoticeService } from '../core/notice.service';
 import { CONNECTION_LOST, isTimedOut, REQUEST_TIMEOUT_MS, timedOutFailure } from '../core/request-timeout';
 import { SessionEnd } from '../core/session-end';
 import { SessionStore } from '../core/session-store';
+import { AppTexts } from '../translate/app-texts';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
 import { log } from '../core/log';
 
@@ -46,6 +47,7 @@ export class HTTPService {
     @Inject(NATIVE_HTTP) private readonly nativeHttp: NativeHttp,
     private readonly httpClient: HttpClient,
     private readonly navCtrl: NavController,
+    private readonly texts: AppTexts,
   ) {}
 
   get<T = unknown>(rte: string): Observable<ApiEnvelope<T>> {
@@ -131,14 +133,14 @@ export class HTTPService {
     if (status === 404) {
       this.showToast(String(error.message ?? ''), 7000);
     } else if (status === 403 || status === 406) {
-      this.showToast(SESSION_EXPIRED_TEXT, 7000);
+      this.showToast(this.texts.of(SESSION_EXPIRED_TEXT), 7000);
       this.sessionEnd.end('all');
       void this.navCtrl.navigateRoot('login');
       this.sessionExpired.next(true);
     } else if (isTimedOut(error)) {
       // Requests that gave up together are told once.
       const now = Date.now();
-      if (now - this.timeoutToldAt >= 7000) this.showToast(CONNECTION_LOST, 7000);
+      if (now - this.timeoutToldAt >= 7000) this.showToast(this.texts.of(CONNECTION_LOST), 7000);
       this.timeoutToldAt = now;
     }
   }

@@ -2,6 +2,8 @@ import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContex
 import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 import { log } from './log';
 
+import { AppTexts } from '../translate/app-texts';
+
 /** How long a toast stays unless a screen's own rule says otherwise. */
 export const TOAST_MS = 7000;
 
@@ -13,16 +15,17 @@ export const TOAST_MS = 7000;
 export class NoticeService {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
+  private readonly texts = inject(AppTexts);
   /** Controllers that no injector provides (the modal's and the popover's), made here once each. */
   private readonly made = new Map<Type<unknown>, unknown>();
   private lastToast: HTMLIonToastElement | null = null;
 
   /**
-   * A toast with one "Dismiss" button, `duration` ms (7000 unless given). The previous toast is
+   * A toast with one "Dismiss" button (in the app's language), `duration` ms (7000 unless given). The previous toast is
    * dismissed first, so two never stack. Never rejects: a failure is logged.
    */
   async toast(message: string, duration: number = TOAST_MS): Promise<void> {
-    await this.openToast({ message, duration, buttons: [{ text: 'Dismiss', role: 'cancel' }] });
+    await this.openToast({ message, duration, buttons: [{ text: this.texts.of('Dismiss'), role: 'cancel' }] });
   }
 
   /** A toast of the text and the duration only: no button, the kit's default position. */

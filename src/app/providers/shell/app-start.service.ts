@@ -10,6 +10,7 @@ import { SPLASH_SCREEN } from '../bridge/splash-screen';
 import { STATUS_BAR } from '../bridge/status-bar';
 import { FirstScreen } from '../core/first-screen';
 import { NoticeService } from '../core/notice.service';
+import { AppTexts } from '../translate/app-texts';
 import { UserData } from '../user-data';
 import { SessionRestoreService } from './session-restore.service';
 import { VersionCheckService } from './version-check.service';
@@ -36,6 +37,7 @@ export class AppStartService {
   private readonly versionCheck = inject(VersionCheckService);
   private readonly restore = inject(SessionRestoreService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly texts = inject(AppTexts);
 
   /** Waits for the platform; on a phone, hides the status bar and the splash screen. */
   async whenReady(): Promise<void> {
@@ -102,9 +104,9 @@ export class AppStartService {
 
   private async offerReload(): Promise<void> {
     const toast = await this.notices.openToast({
-      message: 'Update available!',
+      message: this.texts.of('Update available!'),
       position: 'bottom',
-      buttons: [{ text: 'Reload', role: 'cancel' }],
+      buttons: [{ text: this.texts.of('Reload'), role: 'cancel' }],
     });
     if (!toast) return;
     await toast.onDidDismiss();

@@ -7,6 +7,7 @@ import { runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { AlertCategorySubscription, AlertSubscriptionChange } from '../../../providers/models/alert-subscription';
 import { log } from '../../../providers/core/log';
+import { AppTexts } from '../../../providers/translate/app-texts';
 
 export const CATEGORIES_ROUTE = '/alerts/selected-push-notifications';
 export const SUBSCRIPTION_ROUTE = '/alerts/push-notifications/subscription';
@@ -31,6 +32,7 @@ export class AlertsFilterPage {
   private readonly alertsData = inject(AlertsData);
   private readonly session = inject(SessionStore);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly config = inject(Config);
 
   /** The track names the alert list excludes now (modal input). */
@@ -58,7 +60,7 @@ export class AlertsFilterPage {
       },
       error: (err) => {
         log.error('The alert categories could not be loaded', err);
-        void this.notices.toast(SETTINGS_FAILED);
+        void this.notices.toast(this.texts.of(SETTINGS_FAILED));
       },
     });
   }
@@ -98,7 +100,7 @@ export class AlertsFilterPage {
       error: (err) => {
         log.error('The alert setting could not be saved', err);
         putBack();
-        void this.notices.toast(SETTINGS_FAILED);
+        void this.notices.toast(this.texts.of(SETTINGS_FAILED));
       },
     });
   }

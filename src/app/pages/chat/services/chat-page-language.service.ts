@@ -2,6 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { AssistantStore } from '../../../providers/core/assistant-store';
+import { CHAT_LABELS, ChatLabel } from './chat-labels';
 import { CHAT_TEXTS, ChatTexts } from './chat-texts';
 
 /**
@@ -35,6 +36,11 @@ export class ChatPageLanguageService {
   /** The chat language's texts now and at every change. */
   getTranslations(): Observable<ChatTexts> {
     return this.currentTranslations.asObservable();
+  }
+
+  /** The accessible name `key` of a chat control in the chat language (English where it has none of its own). */
+  label(key: ChatLabel): string {
+    return (CHAT_LABELS[this.currentLanguage.value] ?? CHAT_LABELS['en'])[key];
   }
 
   /** The current text for `key`, or the key itself when there is none (or it is empty). */

@@ -11,6 +11,7 @@ import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { TicketFeedbackField, TicketFeedbackQuestion } from '../../../providers/models/feedback';
 import { Ticket, TicketGroup } from '../../../providers/models/grievance';
 import { log } from '../../../providers/core/log';
+import { AppTexts } from '../../../providers/translate/app-texts';
 
 const QUESTIONS_FAILED = 'Error while feching feedback questions';
 
@@ -31,6 +32,7 @@ export interface FeedbackOption {
 export class CreateFeedbackPage {
   private readonly feedbackData = inject(FeedbackData);
   private readonly api = inject(ApiService);
+  private readonly texts = inject(AppTexts);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParams);
@@ -109,7 +111,7 @@ export class CreateFeedbackPage {
           this.qstns = (res.data as unknown[]).filter(isRecord) as TicketFeedbackQuestion[];
         }
       },
-      error: () => this.api.showToast(QUESTIONS_FAILED, TOAST_MS),
+      error: () => this.api.showToast(this.texts.of(QUESTIONS_FAILED), TOAST_MS),
     });
   }
 }

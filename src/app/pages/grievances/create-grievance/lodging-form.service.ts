@@ -28,6 +28,7 @@ import {
   WardEntry,
   WardTalvorimLookup,
 } from '../../../providers/models/grievance';
+import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
 import { AttachmentUploads, UploadState } from '../attachment-uploads';
 import { writeAlertMessage } from './alert-message';
@@ -53,6 +54,7 @@ export class LodgingForm {
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly navCtrl = inject(NavController);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
   private readonly accuracy = inject(LOCATION_ACCURACY);
@@ -179,7 +181,7 @@ export class LodgingForm {
     try {
       held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
     } catch {
-      void this.notices.toast('Location Alert! Error Fetching Location ');
+      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
       return;
     }
     if (held) await this.askToTurnOnGPS();
@@ -193,7 +195,7 @@ export class LodgingForm {
       if (await this.accuracy.canRequest()) return;
       granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
     } catch {
-      void this.notices.toast('Location Alert!Error Fetching Location ');
+      void this.notices.toast(this.texts.of('Location Alert!Error Fetching Location '));
       return;
     }
     if (granted) await this.askToTurnOnGPS();
@@ -203,7 +205,7 @@ export class LodgingForm {
     try {
       await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
     } catch {
-      void this.notices.toast('GPS Alert! GPS Error ');
+      void this.notices.toast(this.texts.of('GPS Alert! GPS Error '));
       return;
     }
     await this.getLocationCoordinates();
@@ -217,7 +219,7 @@ export class LodgingForm {
       latitude = position.coords.latitude;
       longitude = position.coords.longitude;
     } catch {
-      void this.notices.toast('Location Alert! Error Fetching Location ');
+      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
       return;
     }
     this.lat = latitude;
@@ -228,7 +230,7 @@ export class LodgingForm {
   getwardbyloc(latitude: number, longitude: number): void {
     this.grievances.getwardbyloc(latitude, longitude).subscribe({
       next: (res) => this.applyLookup(res),
-      error: () => void this.notices.toast(LOOKUP_FAILED, 3000),
+      error: () => void this.notices.toast(this.texts.of(LOOKUP_FAILED), 3000),
     });
   }
 
@@ -303,7 +305,7 @@ export class LodgingForm {
           // Only an attachment still on the form keeps its upload.
           if (this.attachments.includes(shown)) this.uploads.succeed(shown, attempt, { url: res.data, fl_type, fl_name: '' });
         } else if (this.uploads.fail(shown, attempt)) {
-          void this.notices.toast(res?.message || 'The attachment could not be uploaded.');
+          void this.notices.toast(res?.message || this.texts.of('The attachment could not be uploaded.'));
         }
         this.attachmentsurl = this.uploads.files;
       },
@@ -342,13 +344,13 @@ export class LodgingForm {
     try {
       reduced = await this.compressImage(uri);
     } catch (err) {
-      void this.notices.toast('Error compressing image: ' + errorMessage(err));
+      void this.notices.toast(this.texts.of('Error compressing image: ') + errorMessage(err));
       return;
     }
     this.isUploading = true;
     const timer = setTimeout(() => {
       this.isUploading = false;
-      void this.notices.toast('Request timed out. Please try again.');
+      void this.notices.toast(this.texts.of('Request timed out. Please try again.'));
     }, CLASSIFIER_WAIT_MS);
     this.sbCtgry = undefined;
     this.api.post<ImagePrediction[]>('support/predict/image', { img: reduced, predict: true, api: 'python' }).subscribe({
@@ -359,7 +361,7 @@ export class LodgingForm {
       error: (err: unknown) => {
         clearTimeout(timer);
         this.isUploading = false;
-        void this.notices.toast('Error processing image: ' + errorMessage(err));
+        void this.notices.toast(this.texts.of('Error processing image: ') + errorMessage(err));
       },
     });
   }
@@ -374,12 +376,12 @@ export class LodgingForm {
   /** The choice among several matches; resolves once the alert is on screen. */
   private async askMatch(matches: CategoryMatch[]): Promise<void> {
     await this.notices.alert({
-      header: 'Select Category',
+      header: this.texts.of('Select Category'),
       inputs: matches.map((m, i) => ({ type: 'radio' as const, label: m.tckt_sb_ctgry_nm, value: i })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.of('Cancel'), role: 'cancel' },
         {
-          text: 'OK',
+          text: this.texts.of('OK'),
           handler: (index: unknown) => {
             if (typeof index === 'number' && matches[index]) this.applyMatch(matches[index]);
           },
@@ -393,7 +395,7 @@ export class LodgingForm {
   submit(): void {
     const problem = submissionProblem(this);
     if (problem) {
-      void this.notices.toast(problem);
+      void this.notices.toast(this.texts.of(problem));
       return;
     }
     // A second tap while the creation is on its way sends nothing, even once a lookup hid the loader.
@@ -417,7 +419,7 @@ export class LodgingForm {
       return;
     }
     if (res?.status !== 411 && res?.status !== 601) this.getCaptcha();
-    void this.notices.toast(res?.message || LOOKUP_FAILED);
+    void this.notices.toast(res?.message || this.texts.of(LOOKUP_FAILED));
   }
 
   private getCaptcha(): void {
@@ -430,15 +432,15 @@ export class LodgingForm {
   async presentAlert(created: TicketCreated): Promise<void> {
     const name = created.asgn_usrid?.[0]?.fst_nm ?? '';
     const alert = await this.notices.alert({
-      header: 'Ticket Created Successfully',
+      header: this.texts.of('Ticket Created Successfully'),
       // Filled below: the number and the name are the server's and go in as text.
       message: ' ',
-      buttons: [{ text: 'View Tickets', handler: () => void this.viewTickets(created.tckt_num) }],
+      buttons: [{ text: this.texts.of('View Tickets'), handler: () => void this.viewTickets(created.tckt_num) }],
     });
     writeAlertMessage(alert, [
-      ['Reference Number: ', String(created.tckt_num)],
-      ['Assigned to: ', String(name)],
-      ['You can track your request status using the reference number.'],
+      [this.texts.of('Reference Number: '), String(created.tckt_num)],
+      [this.texts.of('Assigned to: '), String(name)],
+      [this.texts.of('You can track your request status using the reference number.')],
     ]);
   }
 

@@ -61,7 +61,7 @@ function setup(params: Params = { session: { tckt_id: 1204217 } }) {
       { provide: LOCATION_ACCURACY, useValue: {} },
       { provide: GEOLOCATION, useValue: {} },
       { provide: TranslateConfigService, useValue: { getSelectedLanguage: () => of('en') } },
-      { provide: TranslateService, useValue: { use: vi.fn() } },
+      { provide: TranslateService, useValue: { use: vi.fn(), instant: (key: string) => key } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ],
   });

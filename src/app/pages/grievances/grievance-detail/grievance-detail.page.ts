@@ -18,6 +18,7 @@ import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
 import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../../../providers/models/grievance';
+import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
 import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { AttachmentPreview, CommentDraft } from './comment-draft';
@@ -60,6 +61,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private readonly grievancesData = inject(GrievancesData);
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly sessionStore = inject(SessionStore);
   private readonly userData = inject(UserData);
   private readonly photos = inject(PhotoService);
@@ -334,7 +336,7 @@ export class GrievanceDetailPage implements OnDestroy {
     try {
       held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
     } catch {
-      void this.notices.toast(TEXTS.locationError);
+      void this.notices.toast(this.texts.of(TEXTS.locationError));
       return;
     }
     if (held) await this.askToTurnOnGPS();
@@ -347,7 +349,7 @@ export class GrievanceDetailPage implements OnDestroy {
       const granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
       if (granted) await this.askToTurnOnGPS();
     } catch {
-      void this.notices.toast(TEXTS.permissionError);
+      void this.notices.toast(this.texts.of(TEXTS.permissionError));
     }
   }
 
@@ -355,7 +357,7 @@ export class GrievanceDetailPage implements OnDestroy {
     try {
       await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
     } catch {
-      void this.notices.toast(TEXTS.gpsError);
+      void this.notices.toast(this.texts.of(TEXTS.gpsError));
       return;
     }
     await this.getLocationCoordinates();
@@ -370,7 +372,7 @@ export class GrievanceDetailPage implements OnDestroy {
     } catch (err) {
       log.error('The position could not be read', err);
       this.isLocationLoading = false;
-      void this.notices.toast(TEXTS.locationError);
+      void this.notices.toast(this.texts.of(TEXTS.locationError));
     }
   }
 
@@ -391,18 +393,18 @@ export class GrievanceDetailPage implements OnDestroy {
   /** Sends the comment (0) or the reopening (1) with the pictures uploaded and the position taken. */
   submitCmnt(r_in: 0 | 1): void {
     if (!this.draft.hasContent) {
-      void this.notices.toast(TEXTS.noContent);
+      void this.notices.toast(this.texts.of(TEXTS.noContent));
       return;
     }
     // A picture still uploading, or one that failed, would be left out of the send: it must be there first.
     const uploadProblem = this.draft.uploadProblem;
     if (uploadProblem) {
-      void this.notices.toast(uploadProblem);
+      void this.notices.toast(this.texts.of(uploadProblem));
       return;
     }
     const citizen = this.sessionStore.citizen();
     if (!citizen || Object.keys(citizen).length === 0) {
-      void this.notices.toast(TEXTS.noCitizen);
+      void this.notices.toast(this.texts.of(TEXTS.noCitizen));
       return;
     }
     const tckt_id = this.session.tckt_id ?? '';
@@ -415,7 +417,7 @@ export class GrievanceDetailPage implements OnDestroy {
             void this.notices.toast(String(res.message ?? ''));
             return;
           }
-          void this.notices.toast(TEXTS.updated);
+          void this.notices.toast(this.texts.of(TEXTS.updated));
           this.draft.clear();
           this.closeActionsheet();
           this.shwimgs = false;
@@ -423,7 +425,7 @@ export class GrievanceDetailPage implements OnDestroy {
           this.showreopen = false;
           this.reload();
         },
-        failure: TEXTS.sendFailed,
+        failure: this.texts.of(TEXTS.sendFailed),
       },
     );
   }

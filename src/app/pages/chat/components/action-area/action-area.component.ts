@@ -9,6 +9,7 @@ import { AssistantStore } from '../../../../providers/core/assistant-store';
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { SessionStore } from '../../../../providers/core/session-store';
 import { ChatStep, StepAnswers, StepLocation, StepOption, StepOutputEvent, StepTextInput } from '../../../../providers/models/chat-step';
+import { ChatPageLanguageService } from '../../services/chat-page-language.service';
 import { StepRequestError, StepRequests, fillPlaceholders } from '../../services/step-requests.service';
 import { OptionSelectModalComponent } from '../option-select-modal/option-select-modal.component';
 import { drawStepMap, reverseGeocodeAddress } from './step-map';
@@ -49,6 +50,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
   private readonly platform = inject(Platform);
   private readonly geolocation = inject(GEOLOCATION);
+  readonly language = inject(ChatPageLanguageService);
 
   @Input() steps: ChatStep[] = [];
   @Input() currentStep = 0;
