@@ -3,26 +3,29 @@
 // 1. production build with esbuild's stats: initial files (raw and gzip) and every lazy chunk;
 // 2. the `local` build, and the blank starter of scripts/bench-starter/ (one sign-in page with a text
 //    field and a button, built with this project's packages): what the stack costs before the app adds
-//    anything;
+//    anything. The starter takes every step of the app's build that any app could take (`starterSteps`:
+//    today a preload for each start-up file and V8's compile hint on every file its start runs), so the
+//    ratios measure the app and not its build; a second copy without the hint shows what the hint gives;
 // 3. cold loads in headless Chromium (Pixel 7, 4x CPU slowdown, cache off, a fresh context each),
-//    BENCH_RUNS rounds (default 21, at least 7) of starter, sign-in start, signed-in start, interleaved
-//    so that the machine's load weighs on all three alike. The stand-in answers the back-end calls.
-//    Printed: the median time to ready of each and the ratio of each start to the starter's, with a
-//    90% bootstrap interval; the ratio is the figure to compare, the milliseconds vary with the machine.
+//    BENCH_RUNS rounds (default 21, at least 7) of starter, starter without the hint, sign-in start and
+//    signed-in start, interleaved so that the machine's load weighs on all alike. The stand-in answers
+//    the back-end calls. Printed: the median time to ready of each, the ratio of each start to the
+//    starter's with a 90% bootstrap interval, and beside it the ratio to the starter without the hint;
+//    the ratio is the figure to compare, the milliseconds vary with the machine.
 //
 // Ready means the first animation frame in which the screen's control shows: a non-empty box, and
 // neither it nor an ancestor hidden or at opacity 0 (an entering page is laid out invisible first).
 //   starter          its text field
 //   sign-in start    `page-login ion-input` (no stored session)
 //   signed-in start  `ion-tab-bar` (a stored session of the stand-in's known citizen: the home tab)
-import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
+import { cpSync, existsSync, mkdirSync, readFileSync, rmSync, symlinkSync, writeFileSync } from 'node:fs';
 import { readFile, stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import { basename, extname, join, resolve, sep } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildProduction } from './build-production.mjs';
-import { buildApp, staticClosure } from './app-build.mjs';
+import { addCompileHint, buildApp, scriptsOf, staticClosure, withStartupPreloads } from './app-build.mjs';
 import { buildOutputDir, CHROMIUM_ARGS, ensureChromium, ensureInstalled, NG, ROOT, run, startStandIn, stop } from './lib.mjs';
 
 const RUNS = Math.max(7, Number(process.env.BENCH_RUNS ?? 21) || 21);
@@ -90,20 +93,46 @@ if ((await buildApp(['build', '--configuration', 'local'], { logFile: logFile('l
 }
 console.log('starter build...');
 const starterDir = join(ROOT, 'test-results', 'bench', 'starter');
+const starterOut = join(starterDir, 'dist');
+const starterPlainOut = join(starterDir, 'dist-no-hint');
 rmSync(join(starterDir, 'src'), { recursive: true, force: true });
-rmSync(join(starterDir, 'dist'), { recursive: true, force: true });
+rmSync(starterOut, { recursive: true, force: true });
+rmSync(starterPlainOut, { recursive: true, force: true });
 mkdirSync(starterDir, { recursive: true });
 cpSync(join(ROOT, 'scripts', 'bench-starter'), starterDir, { recursive: true });
 // The starter is built with this project's packages, so both stand on the same versions.
 if (!existsSync(join(starterDir, 'node_modules'))) symlinkSync(join(ROOT, 'node_modules'), join(starterDir, 'node_modules'), 'dir');
-if ((await run(NG, ['build', '--configuration', 'production'], {
+if ((await run(NG, ['build', '--configuration', 'production', '--stats-json'], {
     cwd: starterDir,
     logFile: logFile('starter-build'),
-    // Built as the plain starter is, with the builder's defaults.
+    // With the builder's defaults, as a plain starter is built. The chunk optimiser of the app's builds would
+    // merge its fourteen start-up files into two: measured, that starts it no sooner beyond the noise
+    // (0.91x, 90% interval 0.80-1.04, and 0.97x the other way round, over 21 paired loads).
     env: { NG_BUILD_OPTIMIZE_CHUNKS: '0' },
   })) !== 0) {
   console.error(`the starter build failed: see ${logFile('starter-build')}`);
   process.exit(1);
+}
+const starterStats = JSON.parse(readFileSync(join(starterOut, 'stats.json'), 'utf8'));
+rmSync(join(starterOut, 'stats.json'));
+starterSteps(starterOut, starterStats, { hint: false });
+cpSync(starterOut, starterPlainOut, { recursive: true });
+starterSteps(starterOut, starterStats, { hint: true });
+
+/**
+ * The steps of the app's build (`addFirstScreenPreload` in app-build.mjs) that any app could take, on the
+ * starter's built folder: a `<link rel="modulepreload">` for each static import of its start-up scripts
+ * that index.html does not name yet, and with `hint` V8's compile hint on every file its start runs. The
+ * app's other steps are about its lazy first screens, which the starter has not. A step added to the app's
+ * build that any app could take belongs here too.
+ */
+function starterSteps(dir, stats, { hint }) {
+  const indexFile = join(dir, 'index.html');
+  const html = readFileSync(indexFile, 'utf8');
+  const initialScripts = scriptsOf(html);
+  const startup = [...staticClosure(stats.outputs, initialScripts)];
+  writeFileSync(indexFile, withStartupPreloads(html, startup.filter((file) => !initialScripts.includes(file))));
+  if (hint) for (const file of startup) if (file.endsWith('.js')) addCompileHint(dir, file);
 }
 
 // --- cold loads --------------------------------------------------------------------------------
@@ -186,7 +215,8 @@ function ratioInterval(a, b) {
 const { chromium, devices } = await import('@playwright/test');
 const standIn = await startStandIn(null, { echo: false });
 const appServer = await serve(buildOutputDir('local'), APP_PORT);
-const starterServer = await serve(join(starterDir, 'dist'), 0);
+const starterServer = await serve(starterOut, 0);
+const starterPlainServer = await serve(starterPlainOut, 0);
 // Hosts other than this machine do not resolve, so nothing outside is reached. This is done in the
 // resolver and not with a Playwright route: a route holds every request for a round trip to this
 // process, which weighs on the app's ~40 requests more than on the starter's ~15.
@@ -224,6 +254,7 @@ async function load(target) {
 }
 
 const starter = { name: 'starter', origin: starterServer.origin, selector: 'ion-input', times: [] };
+const starterPlain = { name: 'starter, no hint', origin: starterPlainServer.origin, selector: 'ion-input', times: [] };
 const signIn = { name: 'sign-in start', origin: appServer.origin, selector: 'page-login ion-input', times: [] };
 const signedIn = {
   name: 'signed-in start',
@@ -236,7 +267,7 @@ const signedIn = {
     return { 'x-access-token': token, UsrDtls: Buffer.from(JSON.stringify(citizen), 'utf8').toString('base64') };
   },
 };
-const targets = [starter, signIn, signedIn];
+const targets = [starter, starterPlain, signIn, signedIn];
 
 try {
   console.log(`\n${RUNS} rounds of cold loads (${targets.map((t) => t.name).join(', ')}), ${CPU_SLOWDOWN}x CPU slowdown...`);
@@ -247,21 +278,26 @@ try {
     for (const target of targets) target.times.push(await load(target));
     await control('reset');
   }
-  const base = median(starter.times);
-  console.log('\ntime to ready: median [min-max] of the cold loads; ratio to the starter with its 90% interval');
+  console.log(
+    '\ntime to ready: median [min-max] of the cold loads; ratio to the starter with its 90% interval, and to the ' +
+      'starter without the compile hint',
+  );
+  const ratio = (target, to, what) => {
+    const [low, high] = ratioInterval(target.times, to.times);
+    return `${(median(target.times) / median(to.times)).toFixed(2)}x ${what} (${low.toFixed(2)}-${high.toFixed(2)})`;
+  };
   for (const target of targets) {
     const m = median(target.times);
     const range = `[${Math.round(Math.min(...target.times))}-${Math.round(Math.max(...target.times))}]`;
     let line = `  ${target.name.padEnd(16)} ${`${Math.round(m)} ms`.padStart(8)} ${range.padEnd(12)}`;
-    if (target !== starter) {
-      const [low, high] = ratioInterval(target.times, starter.times);
-      line += ` ${(m / base).toFixed(2)}x the starter (${low.toFixed(2)}-${high.toFixed(2)})`;
-    }
+    if (target === starterPlain) line += ` the hint gives the starter ${ratio(starter, starterPlain, 'its time')}`;
+    else if (target !== starter) line += ` ${ratio(target, starter, 'the starter')}, ${ratio(target, starterPlain, 'without the hint')}`;
     console.log(line);
   }
 } finally {
   await browser.close();
   appServer.server.close();
   starterServer.server.close();
+  starterPlainServer.server.close();
   await stop(standIn);
 }
