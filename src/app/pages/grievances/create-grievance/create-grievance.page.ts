@@ -58,6 +58,8 @@ export class CreateGrievancePage implements OnDestroy {
   @ViewChild('actionPane') private actionPane?: ElementRef<HTMLElement>;
   private pane: BottomPane | undefined;
   private paneOpening = false;
+  /** The pointer whose press holds the recorder. */
+  private pressPointer: number | undefined;
 
   constructor() {
     followLanguage().subscribe((code) => this.translate.use(code));
@@ -168,15 +170,27 @@ export class CreateGrievancePage implements OnDestroy {
 
   // --- voice notes ---
 
-  handleRecordStart(event: TouchEvent): void {
+  /**
+   * A press on the recorder area, by a finger, a pen or a mouse's main button. The area takes every later
+   * event of that press, so the release ends the recording wherever it happens, also when the finger went
+   * down on the microphone icon that the recording redraws.
+   */
+  handleRecordStart(event: PointerEvent): void {
+    if (!event.isPrimary || event.button !== 0) return;
+    this.pressPointer = event.pointerId;
+    const area = event.currentTarget as Element | null;
+    if (area?.setPointerCapture) area.setPointerCapture(event.pointerId);
     this.voice.handleRecordStart(event);
   }
 
-  handleTouchMove(event: TouchEvent): void {
-    this.voice.handleTouchMove(event);
+  handleTouchMove(event: PointerEvent): void {
+    if (event.pointerId === this.pressPointer) this.voice.handleTouchMove(event);
   }
 
-  handleRecordStop(): void {
+  /** The release (or the system cancelling the press) of the pointer that pressed. */
+  handleRecordStop(event?: PointerEvent): void {
+    if (event && event.pointerId !== this.pressPointer) return;
+    this.pressPointer = undefined;
     void this.voice.handleRecordStop();
   }
 
