@@ -3,10 +3,15 @@ export interface BottomPane {
   destroy(): Promise<void>;
 }
 
-/** Builds and shows a bottom sheet on `element`; the sheet's library loads with the first one. */
+/**
+ * Builds and shows a bottom sheet on `element`; the sheet's library loads with the first one. The sheet lies
+ * over the whole app (so over the tab bar too, which would otherwise cover its lower part), not inside the
+ * screen that opens it.
+ */
 export async function presentBottomPane(element: HTMLElement): Promise<BottomPane> {
   const { CupertinoPane } = await import('cupertino-pane');
   const pane = new CupertinoPane(element, {
+    parentElement: element.closest('ion-app') ?? document.body,
     backdrop: true,
     backdropOpacity: 0.4,
     showDraggable: true,

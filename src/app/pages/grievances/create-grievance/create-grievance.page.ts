@@ -72,6 +72,8 @@ export class CreateGrievancePage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.form.leave();
+    // The pane lies over the whole app, tab bar included: it goes with the screen.
+    if (this.shwActnSheet) void this.closeActionsheet();
   }
 
   ngOnDestroy(): void {
@@ -126,8 +128,10 @@ export class CreateGrievancePage implements OnDestroy {
       }
       presentBottomPane(element).then(
         (pane) => {
-          this.pane = pane;
           this.paneOpening = false;
+          // Closed, or the screen left, while the pane was coming: it must not stay over the app.
+          if (!this.shwActnSheet) void pane.destroy();
+          else this.pane = pane;
         },
         (err: unknown) => {
           console.error('Attachment pane failed', err);
