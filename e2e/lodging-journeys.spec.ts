@@ -66,6 +66,14 @@ test.describe('lodging journeys', () => {
     await pickFromList(page, 'Select City', 'Guntur Municipal Corporation');
     await expect(listValue(page, 'Select Talvorim')).toHaveText('');
     await submitExpecting(page, 'Please select Talvorim');
+
+    // A secretariat of the city picked by hand: the ticket goes with the position, but not its ward.
+    await fillAllButDescription(page, standin, 'Potholes on road', 'Arundelpet Ward Secretariat');
+    await description(page).fill('Potholes near the Arundelpet market.');
+    await form.getByRole('button', { name: /submit/i }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Ticket Created Successfully');
+    const [sent] = await standin.requests(TICKETS_ROUTE);
+    expect(dataOf(sent)).toMatchObject({ lat: LABBIPET.latitude, lng: LABBIPET.longitude, tlvid: 1031201, wrdnum: '' });
   });
 
   test('a failing lookup tells so, and the ticket carries the position without a ward', async ({ page, context, standin }) => {
