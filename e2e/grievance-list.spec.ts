@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp, signIn } from './support/app';
 import { expect, test, type StandIn } from './support/fixtures';
+import { startInTelugu } from './support/shell';
 import { expectGrievanceScreenAccessible, listRoute, listScreen, openGrievanceList, pressBackButton, statusCard } from './support/grievances';
 
 const EMPTY_FILTER = {
@@ -78,6 +79,40 @@ test.describe('ticket list', () => {
     const empty = listScreen(page).locator('.empty');
     await expect(empty).toHaveText(/No Grievances/);
     await expect(empty).not.toContainText('registered');
+  });
+
+  test('the counts strip has no frame and shows the chosen card whole; in Telugu the cards and sections read in Telugu', async ({ page, standin }) => {
+    await startInTelugu(page);
+    await signIn(page, standin);
+    await openApp(page, '/');
+    await page.locator('ion-tab-button[tab="grievances"]').click();
+    const registered = statusCard(page, 'నమోదైనవి');
+    await registered.click();
+    await expect(registered).toHaveAttribute('aria-pressed', 'true');
+    await expect(sections(page)).toHaveCount(7);
+
+    // The chosen card, drawn a tenth larger, lies whole on the screen; round the cards the strip is the page's white.
+    await expect(registered).toBeInViewport({ ratio: 1 });
+    const strip = listScreen(page).locator('.cards');
+    expect(await strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba\(0, 0, 0, 0\)$|^rgb\(255, 255, 255\)$/);
+    // Each status fits its own card (the longest Telugu one breaks inside it rather than running into the next).
+    for (const card of await strip.getByRole('button').all()) {
+      const [box, text] = await card.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el.querySelector('.label')!);
+        const a = el.getBoundingClientRect();
+        const b = range.getBoundingClientRect();
+        return [
+          [a.left, a.right],
+          [b.left, b.right],
+        ];
+      });
+      expect(text[0]).toBeGreaterThanOrEqual(box[0]);
+      expect(text[1]).toBeLessThanOrEqual(box[1]);
+    }
+    // Every section is named in Telugu.
+    for (const head of await sections(page).all()) await expect(head).not.toHaveText(/[A-Za-z]/);
+    await expectGrievanceScreenAccessible(page, 'ticket list in Telugu');
   });
 });
 
