@@ -4,14 +4,14 @@ export interface BottomPane {
 }
 
 /**
- * Builds and shows a bottom sheet on `element`; the sheet's library loads with the first one. The sheet lies
- * over the whole app (so over the tab bar too, which would otherwise cover its lower part), not inside the
- * screen that opens it.
+ * Builds and shows a bottom sheet on `element`; the sheet's library loads with the first one. On a screen of
+ * the tab area the sheet lies over the whole app (so over the tab bar, which would otherwise cover its lower
+ * part); in a modal, which already lies over everything, it stays in the modal.
  */
 export async function presentBottomPane(element: HTMLElement): Promise<BottomPane> {
   const { CupertinoPane } = await import('cupertino-pane');
   const pane = new CupertinoPane(element, {
-    parentElement: element.closest('ion-app') ?? document.body,
+    parentElement: (element.closest('ion-modal') ? element.parentElement : element.closest('ion-app')) ?? document.body,
     backdrop: true,
     backdropOpacity: 0.4,
     showDraggable: true,
