@@ -25,15 +25,22 @@ const iconSet = {
   message: 'Start-up files take no icons from the icon set: register them in the component or lazy module that shows them (see menu-content.ts).',
 };
 
+/**
+ * Local storage is read and written only by the stores, which know its keys and their forms; every
+ * end of a session clears them through `SessionEnd`.
+ */
+const storageStores = ['src/app/providers/core/session-store.ts', 'src/app/providers/core/assistant-store.ts', 'src/app/providers/stored-records.ts'];
+const storageMessage = 'Reach local storage through its store (SessionStore, AssistantStore in src/app/providers/core/).';
+
 /** Files that load with the start: the root module, component and routes, and the module files the root imports. */
 const startUpFiles = ['src/main.ts', 'src/app/app*.ts', 'src/app/providers/**/*.module.ts', 'src/app/pages/feedback/star-rating/*.module.ts'];
 
 export default tseslint.config(
   {
-    ignores: ['dist/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
+    ignores: ['dist/**', 'android/**', '.angular/**', 'node_modules/**', 'coverage/**', 'test-results/**', 'playwright-report/**', 'e2e/.results/**', 'out-tsc/**'],
   },
   {
-    files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs'],
+    files: ['src/**/*.ts', 'e2e/**/*.ts', 'stand-in/**/*.ts', 'scripts/**/*.{js,mjs,ts}', '*.mjs', '*.ts'],
     extends: [js.configs.recommended, tseslint.configs.recommended],
     linterOptions: { reportUnusedDisableDirectives: 'error' },
     rules: {
@@ -66,6 +73,15 @@ export default tseslint.config(
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },
   {
+    // The console is reached through the log (src/app/providers/core/log.ts), which keeps payloads out
+    // of a shipping build's console.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', 'src/app/providers/core/log.ts'],
+    rules: {
+      'no-console': 'error',
+    },
+  },
+  {
     files: ['src/**/*.ts'],
     ignores: ['src/app/providers/bridge/**'],
     rules: {
@@ -77,6 +93,19 @@ export default tseslint.config(
     ignores: ['src/**/*.spec.ts'],
     rules: {
       'no-restricted-imports': ['error', { paths: [...ionicBarrel, iconSet], patterns: pluginPatterns }],
+    },
+  },
+  {
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts', ...storageStores],
+    rules: {
+      'no-restricted-globals': ['error', { name: 'localStorage', message: storageMessage }],
+      'no-restricted-properties': [
+        'error',
+        { object: 'window', property: 'localStorage', message: storageMessage },
+        { object: 'globalThis', property: 'localStorage', message: storageMessage },
+        { object: 'self', property: 'localStorage', message: storageMessage },
+      ],
     },
   },
   {

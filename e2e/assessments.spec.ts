@@ -28,7 +28,7 @@ async function openAssessments(page: Page): Promise<Locator> {
 
 async function link(page: Page, number: string): Promise<void> {
   const screen = form(page);
-  await screen.getByRole('spinbutton', { name: /Assessment Number/ }).fill(number);
+  await screen.getByRole('textbox', { name: /Assessment Number/ }).fill(number);
   await screen.getByRole('button', { name: 'Submit' }).click();
 }
 
@@ -49,11 +49,17 @@ test.describe('assessments', () => {
     await screen.getByRole('button', { name: 'Add Assessment' }).click();
     const add = form(page);
     await expect(add.getByText('Add Assessment')).toBeVisible();
-    const field = add.getByRole('spinbutton', { name: /Assessment Number/ });
+    const field = add.getByRole('textbox', { name: /Assessment Number/ });
     const submit = add.getByRole('button', { name: 'Submit' });
     await expect(submit).toBeDisabled();
     await field.fill('0');
     await expect(submit).toBeDisabled();
+    // Digits only, ten at most, whatever is typed.
+    await field.fill('');
+    await field.pressSequentially('11a03-4.5e678901234');
+    await expect(field).toHaveValue('1103456789');
+    await field.fill('110301234567');
+    await expect(field).toHaveValue('1103012345');
     // The go key with no number asks for it and sends nothing.
     await field.fill('');
     await field.press('Enter');

@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { ASSISTANT_ORIGIN, FORM_TEMPLATE, OUTSIDE_ORIGIN } from '../stand-in/src/fixtures/assistant-forms';
+import { FORM_TEMPLATE } from '../stand-in/src/fixtures/assistant-forms';
 import { expectAccessible } from './support/accessibility';
 import { openApp, signIn } from './support/app';
 import { chatScreen, typeAndSend } from './support/chat';
@@ -69,7 +69,7 @@ async function queuePhotoForm(standin: StandIn): Promise<void> {
               question: 'Shall I file it?',
               action_type: 'buttons',
               field_key: 'confirm',
-              api_endpoint: `${ASSISTANT_ORIGIN}${SUBMIT_PATH}`,
+              api_endpoint: `${standin.origins.assistant}${SUBMIT_PATH}`,
               options: [{ id: 'submit', name: 'submit' }],
             },
           ],
@@ -81,7 +81,7 @@ async function queuePhotoForm(standin: StandIn): Promise<void> {
 }
 
 /** A form of two text steps and a submit step, as the next reply of the assistant. */
-async function queueTextForm(standin: StandIn, endpoint = `${ASSISTANT_ORIGIN}${SUBMIT_PATH}`): Promise<void> {
+async function queueTextForm(standin: StandIn, endpoint = `${standin.origins.assistant}${SUBMIT_PATH}`): Promise<void> {
   await standin.next({
     service: 'assistant',
     path: TURN_ROUTE,
@@ -167,7 +167,7 @@ test.describe('assistant forms', () => {
 
   test('a submission to a foreign address sends nothing and shows the server-issue alert; cancel ends the form', async ({ page, standin }) => {
     await openChat(page, standin);
-    await queueTextForm(standin, `${OUTSIDE_ORIGIN}${SUBMIT_PATH}`);
+    await queueTextForm(standin, `${standin.origins.outside}${SUBMIT_PATH}`);
     await typeAndSend(page, 'I want to file something');
     await expect(answers(page).last()).toContainText('Please describe the problem');
     await typeAndSend(page, 'garbage');
@@ -309,7 +309,7 @@ test.describe('assistant forms', () => {
                 question: 'Shall I file it?',
                 action_type: 'buttons',
                 field_key: 'confirm',
-                api_endpoint: `${ASSISTANT_ORIGIN}${SUBMIT_PATH}`,
+                api_endpoint: `${standin.origins.assistant}${SUBMIT_PATH}`,
                 submit_message: 'Your grievance has been registered.',
                 has_feedback: true,
                 options: [

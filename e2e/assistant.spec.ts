@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { HUNDRED_ANSWER, LONG_ANSWER } from '../stand-in/src/fixtures/assistant';
 import { expectAccessible } from './support/accessibility';
-import { openApp, signIn, storedKeys } from './support/app';
+import { openApp, openedWindows, recordOpenedWindows, signIn, storedKeys } from './support/app';
 import { chatScreen } from './support/chat';
 import { expect, test, type RecordedRequest, type StandIn } from './support/fixtures';
 
@@ -139,6 +139,35 @@ test.describe('assistant tab', () => {
     expect(await standin.requests(TURN_ROUTE)).toHaveLength(2);
   });
 
+  test('an answer\'s web links open in the in-app browser, a phone number stays a link, a payment or app link is plain text, pictures are left out', async ({
+    page,
+    standin,
+  }) => {
+    await recordOpenedWindows(page);
+    await signIn(page, standin);
+    await openChat(page);
+    await conversationId(page);
+    const markup =
+      '<p>Pay <a href="upi://pay?pa=collector@bank&amp;am=5000">here</a>, open <a href="intent://scan/#Intent;scheme=zxing;end">the scanner</a>, ' +
+      'call <a href="tel:18004250001">the helpline</a> or read <a href="https://www.example.gov.in/tax">the tax page</a>.</p>' +
+      '<img src="http://127.0.0.1:8104/banners/property-tax-en.png" alt="Property tax">';
+    await standin.next({ service: 'assistant', path: TURN_ROUTE, body: { status: 200, message: 'ok', data: { chat_id: 'c-links', message: markup } } });
+
+    await typeAndSend(page, 'how do I pay my tax');
+    const answer = answers(page).first();
+    await expect(answer.locator('.content')).toHaveText('Pay here, open the scanner, call the helpline or read the tax page.');
+    await expect(answer.getByRole('link')).toHaveCount(2);
+    await expect(answer.getByRole('link', { name: 'the helpline' })).toHaveAttribute('href', 'tel:18004250001');
+    await expect(answer.getByRole('img')).toHaveCount(0);
+    await expectAccessible(page, 'chat with an answer of links');
+
+    const popup = page.waitForEvent('popup');
+    await answer.getByRole('link', { name: 'the tax page' }).click();
+    await popup;
+    expect(await openedWindows(page)).toEqual(['https://www.example.gov.in/tax']);
+    await expect(page).toHaveURL(new RegExp(`${CHAT_PATH}$`));
+  });
+
   test('long answers fold at 100 characters; markup shows whole with links that open a new window and nothing that runs', async ({
     page,
     standin,
@@ -172,7 +201,7 @@ test.describe('assistant tab', () => {
       await expect(link).toHaveAttribute('rel', 'noopener noreferrer');
     }
     await expect(markup.locator('script')).toHaveCount(0);
-    await expect(markup.locator('img')).not.toHaveAttribute('onerror', /./);
+    await expect(markup.locator('img')).toHaveCount(0);
     const popup = page.waitForEvent('popup');
     await bare.click();
     expect((await popup).url()).toMatch(/^http:\/\/www\.example\.gov\.in\/help|^about:blank|^chrome-error/);

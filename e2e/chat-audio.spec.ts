@@ -209,7 +209,7 @@ const TURN_ROUTE = '/apiv1/ai-agents/chatbot/get-message-response';
 
 /** Puts the phone at `position`, asks a one-step location form and confirms the point the map opens at. */
 async function confirmLocation(page: Page, context: BrowserContext, standin: StandIn, position: { latitude: number; longitude: number }): Promise<Locator> {
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
+  await context.grantPermissions(['geolocation']);
   await context.setGeolocation(position);
   await openChat(page, standin);
   await standin.next({

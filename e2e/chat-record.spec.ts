@@ -135,7 +135,7 @@ test.describe('record hint', () => {
     });
     await openChat(page, standin, TELUGU_PHONE);
     await expect(hint(page)).toContainText('రికార్డ్ చేయడానికి నొక్కి పట్టుకోండి');
-    await hint(page).getByRole('button', { name: 'Close' }).click();
+    await hint(page).getByRole('button', { name: 'మూసివేయి' }).click();
     await expect(hint(page)).toHaveCount(0);
     expect((await storedKeys(page))['recordHintShown']).toBe('true');
   });
@@ -274,7 +274,7 @@ test.describe('microphone permission', () => {
     context,
     standin,
   }) => {
-    await context.grantPermissions(['microphone'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['microphone']);
     await openChat(page, standin);
     await hintGone(page);
 

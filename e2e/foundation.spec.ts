@@ -123,7 +123,7 @@ test.describe('language files', () => {
     await expect.poll(() => files.map((f) => new URL(f.url).pathname)).toContain('/assets/i18n/te.json');
     for (const file of files) {
       const url = new URL(file.url);
-      expect(url.origin).toBe('http://127.0.0.1:8100');
+      expect(url.origin).toBe(standin.origins.app);
       expect(url.pathname).toMatch(/^\/assets\/i18n\/[a-z]+\.json$/);
       expect(file.url).not.toContain('apiv1');
       expect(Object.keys(file.headers)).not.toContain('x-access-token');

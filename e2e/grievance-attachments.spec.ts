@@ -24,7 +24,7 @@ test.describe('attachment viewer', () => {
     await signIn(page, standin);
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    const steps = (await (await fetch(`http://127.0.0.1:8101${HISTORY}`)).json()) as { data: { chng_dt: string }[] };
+    const steps = (await (await fetch(`${standin.origins.main}${HISTORY}`)).json()) as { data: { chng_dt: string }[] };
     const history = async () => (await standin.requests(HISTORY)).length;
 
     await navigateInApp(page, '/grievance/details?tckt_id=1204501');
@@ -63,7 +63,7 @@ test.describe('attachment viewer', () => {
   });
 
   test('a step with voice notes only opens its files from its cells, beside each player', async ({ page, standin }) => {
-    const note = (n: number) => ({ atcht_url_tx: `http://127.0.0.1:8103/apiv1/media/answer.wav?v=${n}`, fl_type: 'audio/wav' });
+    const note = (n: number) => ({ atcht_url_tx: `${standin.origins.assistant}/apiv1/media/answer.wav?v=${n}`, fl_type: 'audio/wav' });
     const step = {
       ky_nm: 'Comment Added', cmnt_tx: 'Two voice notes about the leak', lat: null, lng: null,
       atchmnts: [note(1), note(2)], fst_nm: 'Ravi Kumar', chng_dt: '14-12-2026 09:15 AM',

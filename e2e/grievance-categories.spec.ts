@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 import { expectAccessible } from './support/accessibility';
 import { handOver, navigateInApp, openApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { watchNetwork } from './support/network';
 import { jpegOf, PREDICT_ROUTE } from './support/lodging';
 import { startInTelugu } from './support/shell';
 
@@ -134,9 +135,10 @@ test.describe('one-category list', () => {
     await expect(form).toBeVisible();
     await expect(form).toContainText('Contaminated water');
     // The category is fixed: the photo is not classified and the choice stays.
+    const network = watchNetwork(page);
     await attachToModalForm(page, form);
     await expect(form.locator('img').first()).toBeVisible();
-    await page.waitForTimeout(500);
+    await network.idle();
     expect(await standin.requests(PREDICT_ROUTE)).toEqual([]);
     await expect(form).toContainText('Contaminated water');
     // Cancel only closes the form: back on the list.

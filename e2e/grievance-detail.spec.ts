@@ -109,7 +109,7 @@ test.describe('comments', () => {
   });
 
   test('a picture still uploading holds the send back; a position goes with the next send', async ({ page, context, standin }) => {
-    await context.grantPermissions(['geolocation', 'camera'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation({ latitude: 16.5031, longitude: 80.6442 });
     await signIn(page, standin);
     const detail = await openTicket(page, 1204217);
@@ -117,7 +117,7 @@ test.describe('comments', () => {
     const pane = page.locator('.attachment-pane');
     const sent = async () => (await standin.requests(commentRoute(1204217))).map((r) => (r.body as { data: Record<string, unknown> }).data);
 
-    await standin.next({ path: UPLOAD_ROUTE, delay: 4000, body: { status: 200, message: 'ok', data: 'http://127.0.0.1:8101/files/picked.jpg' } });
+    await standin.next({ path: UPLOAD_ROUTE, delay: 4000, body: { status: 200, message: 'ok', data: `${standin.origins.main}/files/picked.jpg` } });
     await bar.getByRole('button', { name: 'Attach' }).click();
     await expect(pane.getByRole('button', { name: 'Open Camera' })).toBeVisible();
     await expectGrievanceScreenAccessible(page, 'attachment pane');
@@ -137,7 +137,7 @@ test.describe('comments', () => {
     await bar.getByRole('button', { name: 'Send' }).click();
     await expect(lastToast(page)).toContainText('Ticket updated successfully.');
     expect((await sent())[0]).toMatchObject({
-      atchmnts: [{ url: 'http://127.0.0.1:8101/files/picked.jpg', fl_type: 'image/jpeg', fl_name: '' }],
+      atchmnts: [{ url: `${standin.origins.main}/files/picked.jpg`, fl_type: 'image/jpeg', fl_name: '' }],
       cmnt_tx: 'With a picture',
     });
 
@@ -152,7 +152,7 @@ test.describe('comments', () => {
   });
 
   test('the pane grows with what it holds: the drawn position and a picked picture show whole', async ({ page, context, standin }) => {
-    await context.grantPermissions(['geolocation', 'camera'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation({ latitude: 16.5031, longitude: 80.6442 });
     await signIn(page, standin);
     const detail = await openTicket(page, 1204217);

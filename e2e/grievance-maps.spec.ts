@@ -2,15 +2,17 @@ import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { navigateInApp, navigateWith, openApp, signIn } from './support/app';
-import { expect, test } from './support/fixtures';
+import { expect, type StandIn, test } from './support/fixtures';
+import { TAB_SCREEN } from './support/shell';
 
 const TICKET = { tckt_id: 1204501, tckt_sb_ctgry_nm: 'Street light not working', lat: 16.50641, lng: 80.64853 };
 
 /** Every tile address the page asks for from now on. */
-function tileRequests(page: Page): string[] {
+function tileRequests(page: Page, standin: StandIn): string[] {
   const urls: string[] = [];
   page.on('request', (request) => {
-    if (request.url().startsWith('http://127.0.0.1:8104/')) urls.push(request.url());
+    // The map tiles of every kind; other outside files (the home's banners, say) are not tiles.
+    if (/^\/(tiles|light|osm)\//.test(new URL(request.url()).pathname) && request.url().startsWith(`${standin.origins.outside}/`)) urls.push(request.url());
   });
   return urls;
 }
@@ -20,13 +22,15 @@ test.describe('map page', () => {
     await signIn(page, standin);
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    const tiles = tileRequests(page);
+    const tiles = tileRequests(page, standin);
 
     await navigateInApp(page, '/app/tabs/map');
     const map = page.locator('page-map');
     await expect(map.locator('ion-title')).toHaveText('Map');
     await expect(map.locator('#mapId3')).toBeAttached();
-    await page.waitForTimeout(300);
+    // The screen change has ended (the map is the one screen shown), so the map screen's did-enter has run.
+    await expect(page.locator(TAB_SCREEN)).toHaveCount(1);
+    await expect(page.locator(TAB_SCREEN)).toHaveJSProperty('tagName', 'PAGE-MAP');
     await expect(map.locator('#mapId3 *')).toHaveCount(0);
     expect(tiles).toEqual([]);
     await expectAccessible(page, 'map page without a record');
@@ -39,7 +43,7 @@ test.describe('map page', () => {
     await signIn(page, standin);
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    const tiles = tileRequests(page);
+    const tiles = tileRequests(page, standin);
 
     await navigateWith(page, '/app/tabs/map', { details: TICKET });
     const map = page.locator('page-map');
@@ -64,7 +68,7 @@ test.describe('demo map', () => {
       await signIn(page, standin);
       await openApp(page, '/');
       await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-      const tiles = tileRequests(page);
+      const tiles = tileRequests(page, standin);
 
       await navigateInApp(page, path);
       const demo = page.locator('app-demo-map');

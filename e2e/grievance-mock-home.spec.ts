@@ -1,13 +1,15 @@
 import { expectAccessible } from './support/accessibility';
 import { navigateInApp, openApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
+import { watchNetwork } from './support/network';
 
 test.describe('home mock-up', () => {
   test('fixed banner, ticker, counts and tiles, no request; its two live tiles lead on', async ({ page, standin }) => {
     await signIn(page, standin);
+    const network = watchNetwork(page);
     await openApp(page, '/');
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
-    await page.waitForLoadState('networkidle');
+    await network.idle();
     const before = (await standin.requests('/apiv1/')).length;
 
     await navigateInApp(page, '/grievance/testing');
@@ -24,7 +26,7 @@ test.describe('home mock-up', () => {
     const broken = await mock.locator('.tile img').evaluateAll((imgs) => (imgs as HTMLImageElement[]).filter((img) => img.complete && img.naturalWidth === 0).length);
     expect(broken).toBe(0);
     await expectAccessible(page, 'home mock-up');
-    await page.waitForTimeout(500);
+    await network.idle();
     expect((await standin.requests('/apiv1/')).length).toBe(before);
 
     await mock.getByRole('button', { name: 'Building Plan' }).click();

@@ -232,6 +232,9 @@ test.describe('home dashboard', () => {
     await expectAccessible(page, 'payments');
     const [popup] = await Promise.all([page.waitForEvent('popup'), home.locator('.tile', { hasText: 'Property Tax' }).click()]);
     expect(new URL(popup.url()).pathname).toBe('/tenali/ptis/citizen/collection/pay');
+    // The city's page cannot reach back into the app.
+    await popup.waitForLoadState();
+    expect(await popup.evaluate(() => window.opener)).toBeNull();
   });
 
   test('without the city list no city word shows and a payment tile asks for a city', async ({ page, standin }) => {

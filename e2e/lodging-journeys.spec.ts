@@ -29,7 +29,7 @@ const GUNTUR_PHONE = '9988776655';
 type MicrophoneWindow = Window & { e2eMicrophone?: { hold?: boolean; questions?: string[]; answer?(): void; status?(): Promise<string> } };
 
 async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation', 'camera'], { origin: 'http://127.0.0.1:8100' });
+  await context.grantPermissions(['geolocation', 'camera']);
   await context.setGeolocation(LABBIPET);
 }
 
@@ -157,7 +157,7 @@ async function touch(page: Page, type: 'touchstart' | 'touchmove' | 'touchend', 
 
 test.describe('voice notes', () => {
   test('a hold records, a slide cancels, a release keeps the note next to the photo', async ({ page, context, standin }) => {
-    await context.grantPermissions(['microphone', 'camera'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['microphone', 'camera']);
     await page.clock.install();
     await openLodgingForm(page, standin);
     const form = lodgingForm(page);
@@ -211,7 +211,7 @@ test.describe('voice notes', () => {
   });
 
   test('a release ends the recording wherever the press was: a finger on the microphone icon, and a mouse', async ({ page, context, standin }) => {
-    await context.grantPermissions(['microphone'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['microphone']);
     await openLodgingForm(page, standin);
     const form = lodgingForm(page);
     const icon = form.getByRole('img', { name: 'Record a voice note' });
@@ -242,7 +242,7 @@ test.describe('voice notes', () => {
   });
 
   test('a release while the microphone permission is asked for leaves nothing recording and keeps no note', async ({ page, context, standin }) => {
-    await context.grantPermissions(['microphone'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['microphone']);
     await page.addInitScript(() => ((window as MicrophoneWindow).e2eMicrophone = { hold: true }));
     await openLodgingForm(page, standin);
     const form = lodgingForm(page);
@@ -281,8 +281,7 @@ test.describe('submission', () => {
     // The first answer comes late, so the second tap falls while the first is on its way.
     await standin.next({ path: TICKETS_ROUTE, delay: 1500 });
     const submit = form.getByRole('button', { name: /submit/i });
-    await submit.click();
-    await submit.click({ force: true });
+    await submit.dblclick();
     const alert = page.getByRole('alertdialog');
     await expect(alert).toContainText('Ticket Created Successfully');
     const sent = await standin.requests(TICKETS_ROUTE);
@@ -356,7 +355,8 @@ test.describe('category picker', () => {
     await expect(picker.locator('ion-item-divider')).toHaveCount(1);
     await expect(picker.locator('ion-item-divider')).toContainText('డ్రైనేజీ');
 
-    await picker.getByRole('button', { name: /back/i }).click();
+    // In Telugu the back arrow is named in Telugu too.
+    await picker.getByRole('button', { name: 'వెనుకకు' }).click();
     await expect(picker).toHaveCount(0);
     await expect(form.getByRole('button', { name: 'Category' })).toHaveText('Potholes on road');
     await expect(form.locator('ion-title')).toHaveText('ఫిర్యాదు నమోదు');

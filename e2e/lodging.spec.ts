@@ -35,7 +35,7 @@ test.describe('lodging form', () => {
   });
 
   test('the attachment pane lies over the tab bar: both choices show whole, picture and caption take the tap', async ({ page, context, standin }) => {
-    await context.grantPermissions(['camera'], { origin: 'http://127.0.0.1:8100' });
+    await context.grantPermissions(['camera']);
     await openLodgingForm(page, standin);
     await lodgingForm(page).getByRole('button', { name: 'Add Photo/Document' }).click();
     const upload = page.getByRole('button', { name: 'Upload Attachments' });

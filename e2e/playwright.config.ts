@@ -4,9 +4,9 @@ import { delimiter, join, resolve } from 'node:path';
 
 import chromiumArgs from '../scripts/chromium-args.json';
 
+import { APP_DIR } from './support/paths';
+
 const root = resolve(__dirname, '..');
-/** Output of `ng build --configuration e2e` (angular.json: outputPath dist/e2e, browser files at its top). */
-const appDir = join(root, 'dist', 'e2e');
 
 function chromium(): string {
   const fromEnv = process.env['CHROMIUM_PATH'];
@@ -19,24 +19,25 @@ function chromium(): string {
   throw new Error('Chromium not found: install the Debian package `chromium` or set CHROMIUM_PATH');
 }
 
-if (!existsSync(join(appDir, 'index.html'))) {
-  throw new Error(`${appDir}/index.html is missing: run \`npx ng build --configuration e2e\` first`);
+if (!existsSync(join(APP_DIR, 'index.html'))) {
+  throw new Error(`${APP_DIR}/index.html is missing: run \`npx ng build --configuration e2e\` first`);
 }
 
 export default defineConfig({
   testDir: '.',
   testMatch: '**/*.spec.ts',
+  globalSetup: './support/global-setup.ts',
   outputDir: join(root, 'test-results', 'playwright'),
-  workers: 1,
+  // Each worker drives a stand-in of its own (e2e/support/fixtures.ts), so files and their tests run side by side.
+  workers: Number(process.env['E2E_WORKERS'] ?? 4),
   retries: 0,
-  fullyParallel: false,
+  fullyParallel: true,
   forbidOnly: true,
   timeout: 30_000,
   expect: { timeout: 10_000 },
   reporter: [['list'], ['json', { outputFile: process.env['E2E_JSON_REPORT'] ?? join(root, 'test-results', 'e2e.json') }]],
   use: {
     ...devices['Pixel 7'],
-    baseURL: 'http://127.0.0.1:8100',
     locale: 'en-IN',
     // The app's service worker would answer from its cache and hide requests from the tests.
     serviceWorkers: 'block',
@@ -45,15 +46,5 @@ export default defineConfig({
       executablePath: chromium(),
       args: chromiumArgs,
     },
-  },
-  webServer: {
-    command: `"${process.execPath}" --import tsx stand-in/src/main.ts --app "${appDir}"`,
-    cwd: root,
-    url: 'http://127.0.0.1:8101/__standin/state',
-    wait: { stdout: /stand-in ready/ },
-    reuseExistingServer: false,
-    timeout: 60_000,
-    stderr: 'pipe',
-    gracefulShutdown: { signal: 'SIGTERM', timeout: 5_000 },
   },
 });

@@ -11,12 +11,12 @@ const VERIFY_ROUTE = '/apiv1/public/web/verify/payment';
 const GUNTUR_PHONE = '9988776655';
 
 interface UpiWindow {
-  e2eUpi?: { launches: { url: string; packageName: string }[]; answer?: { status?: string; responseCode?: string } };
+  e2eUpi?: { launches: { url: string; packageName: string }[]; answer?: { resultCode?: number; extra?: Record<string, unknown> } };
   e2ePosition?: { withhold?: boolean };
 }
 
 async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
+  await context.grantPermissions(['geolocation']);
   await context.setGeolocation(LABBIPET);
 }
 
@@ -146,8 +146,8 @@ test.describe('service requests', () => {
 
     await sheet.locator('ion-textarea textarea').first().fill('12-4-56, Eluru Road, Labbipet');
     await standin.next({ path: CREATE_ROUTE, delay: 800 });
-    await sheet.locator('ion-button.submit').click();
-    await sheet.locator('ion-button.submit').click({ force: true });
+    // A double tap: the second lands while the first request is on its way.
+    await sheet.locator('ion-button.submit').dblclick();
     const notice = page.locator('ion-modal.created-notice');
     await expect(notice).toContainText('Your request is submitted successfully with reference number #');
     await expect(notice).toContainText('Request assigned to P. Srinivas');
@@ -224,17 +224,20 @@ test.describe('service requests', () => {
     const pay = card.locator('ion-button.pay');
     const upi = () => page.evaluate(() => (window as UpiWindow).e2eUpi);
 
+    // A browser hands the link over and cannot see what the payment app does.
     await pay.click();
     await page.locator('.share-card button.upi-app', { hasText: 'Google Pay' }).click();
-    await expect(toast(page)).toContainText('Transaction cancelled.');
+    await expect(toast(page)).toContainText('Finish the payment in your UPI app, then tap "VERIFY PAYMENT" to see its status.');
     const launches = (await upi())!.launches;
     expect(launches).toHaveLength(1);
     expect(launches[0]).toMatchObject({ packageName: 'com.google.android.apps.nbu.paisa.user' });
     expect(launches[0].url).toMatch(/^upi:\/\/pay\?/);
     expect(await standin.requests(VERIFY_ROUTE)).toHaveLength(0);
 
-    // The app reports the payment done while the bank still has it pending.
-    await page.evaluate(() => ((window as UpiWindow).e2eUpi!.answer = { status: 'SUCCESS', responseCode: '00' }));
+    // On a phone the app reports the payment done while the bank still has it pending.
+    await page.evaluate(() => {
+      (window as UpiWindow).e2eUpi!.answer = { resultCode: -1, extra: { response: 'txnId=T1&responseCode=00&Status=SUCCESS&txnRef=MR1' } };
+    });
     await pay.click();
     await page.locator('.share-card button.upi-app', { hasText: 'Google Pay' }).click();
     await expect.poll(async () => (await standin.requests(VERIFY_ROUTE)).length).toBe(1);
@@ -280,7 +283,6 @@ test.describe('request detail and ward-secretariat finder', () => {
     await expect(cells.nth(1).locator('img.doc-icon')).toHaveAttribute('src', /pdf-file\.png$/);
     await expect(cells.nth(2)).toBeEmpty();
     await expect(detail.locator('.no-history')).toHaveCount(0);
-    await expect(detail.getByText('Show location on Map')).toHaveCount(0);
     await expectAccessible(page, 'request detail');
 
     await detail.locator('ion-back-button').click();
@@ -382,5 +384,169 @@ test.describe('online services of a home tile', () => {
     await screen.locator('ion-item.service-link', { hasText: 'Pay Property Tax' }).click();
     await expect(toast(page)).toContainText('Please select a city');
     expect(opened).toEqual([]);
+  });
+});
+
+const LOOKUP_ROUTE = `/apiv1/open/chatbot/${LABBIPET.latitude}/${LABBIPET.longitude}/talvorim`;
+const CATEGORIES_ROUTE = '/apiv1/support/grievances/ticket/categories/3';
+const CARD_BODY = 'Construction and Demolition waste collection request';
+
+/** Fills the address and the description of the open form. */
+async function describeRequest(sheet: Locator): Promise<void> {
+  await sheet.getByRole('textbox', { name: 'Enter Address' }).fill('12-4-56, Eluru Road, Labbipet');
+  await sheet.getByRole('textbox', { name: 'Describe your Request' }).fill('Debris of the old compound wall');
+}
+
+test.describe('service screens as a citizen first meets them', () => {
+  test('the service cards read as the list gives them, and the filter shows its icon on the first visit', async ({ page, context, standin }) => {
+    await allowPosition(context);
+    await openServices(page, standin);
+    const list = page.locator('page-ulbservices-list');
+    const filterButton = list.locator('ion-button').filter({ has: page.getByRole('button', { name: 'Filter' }) });
+    await expect(filterButton.locator('ion-icon svg')).toHaveCount(1);
+    const bodies = (await list.locator('ion-card.service-card ion-card-content').allTextContents()).map((t) => t.trim());
+    expect(bodies.length).toBeGreaterThan(1);
+    expect(new Set(bodies)).toEqual(new Set([CARD_BODY]));
+    // One list of cards: every service and the finder.
+    await expect(list.getByRole('list').getByRole('listitem')).toHaveCount(bodies.length + 1);
+    await expectAccessible(page, 'available services');
+  });
+
+  test('a ward found without its secretariat: the secretariats of that ward to choose from', async ({ page, context, standin }) => {
+    await allowPosition(context);
+    await openServices(page, standin);
+    await standin.next({ path: LOOKUP_ROUTE, body: { status: 200, message: 'ok', data: { wrd: [{ wrd_id: 10121, wrd_nu: 21, wrd_nm: 'Ward 21 - Labbipet' }], tlv: [] } } });
+    const sheet = await openForm(page, 'C AND D WASTE COLLECTION REQUEST');
+    await expect(sheet.locator('.found-place')).toHaveText('Ward 21 - Labbipet/');
+    await expect(sheet.locator('.ward-picker')).toHaveCount(0);
+    await choose(page, sheet.locator('.talvorim-picker'), 'Labbipet Ward Secretariat - 2');
+    await describeRequest(sheet);
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-modal.created-notice')).toContainText('Request assigned to P. Srinivas');
+    const [creation] = await standin.requests(CREATE_ROUTE);
+    expect(payloadOf(creation)).toMatchObject({ wrd_id: 10121, tlv_id: 1012102, trpsCnt: 1, amnt: 1500 });
+  });
+
+  test('a filled form that cannot go says why: no such service, trips that are not a whole number', async ({ page, context, standin }) => {
+    await allowPosition(context);
+    await openServices(page, standin);
+    await standin.next({ path: CATEGORIES_ROUTE, body: { status: 200, message: 'ok', data: [] } });
+    let sheet = await openForm(page, 'C AND D WASTE COLLECTION REQUEST');
+    await expect(sheet.locator('.found-place')).toHaveText('Ward 21 - Labbipet/Labbipet Ward Secretariat - 1');
+    await describeRequest(sheet);
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toContainText('This service cannot be requested right now. Please try again later.');
+    await sheet.getByRole('button', { name: 'Cancel' }).click();
+    await expect(sheet).toHaveCount(0);
+
+    sheet = await openForm(page, 'C AND D WASTE COLLECTION REQUEST');
+    await expect(sheet.locator('.amount-value')).toHaveText('1,500');
+    await describeRequest(sheet);
+    const trips = sheet.getByRole('spinbutton', { name: 'No.of trips' });
+    await trips.fill('-2');
+    await expect(sheet.locator('.amount-value')).toHaveText('');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toContainText('Please enter the number of trips: a whole number from 1 up.');
+    await trips.fill('0');
+    await expect(sheet.locator('.amount-value')).toHaveText('00');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(toast(page)).toContainText('Please enter the number of trips: a whole number from 1 up.');
+    expect(await standin.requests(CREATE_ROUTE)).toHaveLength(0);
+
+    await trips.fill('2');
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+    await expect(page.locator('ion-modal.created-notice')).toContainText('Your request is submitted successfully');
+    const creations = await standin.requests(CREATE_ROUTE);
+    expect(creations).toHaveLength(1);
+    expect(payloadOf(creations[0])).toMatchObject({ trpsCnt: 2, amnt: 3000 });
+  });
+
+  test('the "Ticket Created" notice stands on its backdrop, and the chooser names its apps', async ({ page, context, standin }) => {
+    await allowPosition(context);
+    await openServices(page, standin);
+    const sheet = await openForm(page, 'C AND D WASTE COLLECTION REQUEST');
+    await expect(sheet.locator('.found-place')).toHaveText('Ward 21 - Labbipet/Labbipet Ward Secretariat - 1');
+    await describeRequest(sheet);
+    await sheet.getByRole('button', { name: 'Submit' }).click();
+
+    // The notice stands over a grey backdrop until it is closed.
+    const notice = page.locator('ion-modal.created-notice');
+    await expect(notice).toContainText('Request assigned to P. Srinivas');
+    await expect(notice.locator('ion-backdrop')).toHaveCSS('opacity', '1');
+    await expectAccessible(page, 'ticket created notice');
+    await notice.getByRole('button', { name: 'Close' }).click();
+    await expect(notice).toBeHidden();
+
+    const card = sheet.locator('.payment-card');
+    await expect(card.locator('.payment-status')).toHaveText('pending');
+    await card.getByRole('button', { name: 'PAY', exact: true }).click();
+    const chooser = page.getByRole('dialog', { name: 'UPI apps' });
+    // Fixed to the bottom, full width, 200 px high; the apps four to a row, each its icon (or initials) above its name.
+    const viewport = page.viewportSize()!;
+    // Measured once it has risen into view.
+    const bottom = async () => {
+      const b = (await chooser.boundingBox())!;
+      return Math.round(b.y + b.height);
+    };
+    await expect.poll(bottom).toBe(viewport.height);
+    const box = (await chooser.boundingBox())!;
+    expect([box.x, box.width, box.height]).toEqual([0, viewport.width, 200]);
+    const gpay = chooser.getByRole('button', { name: 'Google Pay' });
+    const phonepe = chooser.getByRole('button', { name: 'PhonePe' });
+    await expect(gpay.locator('.app-initials')).toHaveText('GP');
+    await expect(phonepe.locator('.app-initials')).toHaveText('P');
+    await expect(chooser.locator('img')).toHaveCount(0);
+    const [g, p] = [(await gpay.boundingBox())!, (await phonepe.boundingBox())!];
+    expect(g.y).toBe(p.y);
+    expect(Math.round(p.x - g.x)).toBe(Math.round(viewport.width / 4));
+    const close = (await chooser.getByRole('button', { name: 'Close' }).boundingBox())!;
+    expect(close.x + close.width).toBeGreaterThan(viewport.width - 16);
+    expect(close.y - box.y).toBeLessThan(16);
+    await expectAccessible(page, 'UPI app chooser');
+    await chooser.getByRole('button', { name: 'Close' }).click();
+    await expect(chooser).toHaveCount(0);
+  });
+
+  test('"PAY" follows the latest check: "success" hides it, a later "pending" brings it back', async ({ page, context, standin }) => {
+    await allowPosition(context);
+    await requestDebrisPickUp(page, standin);
+    const card = form(page).locator('.payment-card');
+    const pay = card.getByRole('button', { name: 'PAY', exact: true });
+    const verify = card.getByRole('button', { name: 'VERIFY PAYMENT' });
+    await standin.settlePayment();
+    await verify.click();
+    await expect(card.locator('.payment-status')).toHaveText('success');
+    await expect(card.locator('.receipt-no')).toHaveText(/^RCPT\d+$/);
+    await expect(pay).toHaveCount(0);
+
+    await standin.next({
+      path: VERIFY_ROUTE,
+      body: { status: 200, message: 'ok', data: { data: { finalResults: { trns_sts: 'pending', invce_id: '', rcpt_url: '' } } } },
+    });
+    await verify.click();
+    await expect(card.locator('.payment-status')).toHaveText('pending');
+    await expect(card.locator('.receipt-no')).toHaveText('NA');
+    await expect(card.locator('.receipt')).toHaveCount(0);
+    await expect(pay).toBeVisible();
+  });
+
+  test("the request detail: its position on the map, and the questionnaire from the pane's Feedback", async ({ page, context, standin }) => {
+    const detail = await openWaterConnectionRequest(page, context, standin);
+    await detail.getByRole('button', { name: 'Show location on Map' }).click();
+    const map = page.locator('ion-modal.request-map');
+    await expect(map.getByRole('button', { name: 'your location' })).toBeVisible();
+    await expect(map.locator('ion-title')).toHaveText('Map 1204450');
+    await expectAccessible(page, 'request on the map');
+    await map.getByRole('button', { name: 'Close' }).click();
+    await expect(map).toBeHidden();
+
+    await detail.getByRole('button', { name: 'Attachments' }).click();
+    const pane = page.locator('ion-modal.attach-pane');
+    await pane.getByRole('button', { name: 'Feedback' }).click();
+    await expect(page).toHaveURL(/\/app\/questions$/);
+    const questionnaire = page.locator('page-create-feedback:not(.ion-page-hidden)');
+    await expect(questionnaire.locator('.category-line')).toHaveText('Water Connection (1204450)');
+    await expect(questionnaire.locator('.question')).toHaveCount(1);
+    await expect(pane).toBeHidden();
   });
 });

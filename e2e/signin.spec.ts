@@ -1,7 +1,7 @@
 import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
-import { navigateInApp, openApp, readFlag, signIn, storedKeys } from './support/app';
+import { navigateInApp, openApp, openedWindows, readFlag, recordOpenedWindows, signIn, storedKeys } from './support/app';
 import { expect, test, type StandIn } from './support/fixtures';
 import {
   askForOtp,
@@ -124,9 +124,8 @@ test.describe('OTP of a known citizen', () => {
     await askForOtp(page, KNOWN_PHONE);
     await standin.next({ path: '/apiv1/auth2/ss/app/validate-otp', body: { status: 411, message: 'Slow no' }, delay: 1500 });
     await typeOtp(page, '1234');
-    const verify = page.locator('app-usr-otp .verify');
-    await verifyButton(page).click();
-    await verify.dispatchEvent('click');
+    // A double tap: the second lands while the first check is on its way.
+    await verifyButton(page).dblclick();
     await expect(toast(page)).toContainText('Slow no');
     expect(await standin.requests('/auth2/ss/app/validate-otp')).toHaveLength(1);
   });
@@ -216,6 +215,36 @@ test.describe('update notice', () => {
     expect(await page.evaluate(() => (window as { __injected?: number }).__injected)).toBeUndefined();
     await notice.getByRole('button', { name: 'Skip' }).click();
     await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+  });
+});
+
+test.describe('update notice links', () => {
+  test('a web link of the notice opens in the in-app browser; a payment or app link is plain text; pictures are left out', async ({
+    page,
+    standin,
+  }) => {
+    await recordOpenedWindows(page);
+    await openApp(page, '/');
+    await expect.poll(async () => (await standin.requests('/open/app/version-detail/')).length).toBeGreaterThan(0);
+    const [{ path }] = await standin.requests('/open/app/version-detail/');
+    const markup =
+      '<p>Version 3 is out: <a href="https://www.example.gov.in/whats-new">what is new</a>. ' +
+      'Pay your dues <a href="upi://pay?pa=collector@bank&amp;am=100">here</a> or <a href="intent://pay#Intent;end">in the app</a>.</p>' +
+      '<img src="http://127.0.0.1:8104/banners/property-tax-en.png" alt="Update banner">';
+    await standin.next({ path, body: { status: 200, data: [{ shw_updt_in: 1, shw_updt_btn_in: 1, shw_skp_btn_in: 1, ntce_msg_tx: markup, vrsn_id: '3.0.0' }] } });
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/update/);
+    const notice = screen(page, 'app-app-update').locator('.notice');
+    await expect(notice).toHaveText('Version 3 is out: what is new. Pay your dues here or in the app.');
+    await expect(notice.getByRole('link')).toHaveCount(1);
+    await expect(notice.getByRole('img')).toHaveCount(0);
+    await expectAccessible(page, 'update notice with links');
+
+    const popup = page.waitForEvent('popup');
+    await notice.getByRole('link', { name: 'what is new' }).click();
+    await popup;
+    expect(await openedWindows(page)).toEqual(['https://www.example.gov.in/whats-new']);
+    await expect(page).toHaveURL(/\/update$/);
   });
 });
 

@@ -126,12 +126,12 @@ test.describe('category survey', () => {
     await expect(lastPrompt(page)).toContainText('మీ అభిప్రాయం సమర్పించాలనుకుంటున్నారా?');
     await expectAccessible(page, 'survey submit prompt in Telugu');
 
-    // A refused submission shows nothing; the same button sends again.
+    // A failed submission is told, in Telugu, and keeps the answers; the same button sends again.
     await standin.next({ path: SUBMIT_ROUTE, status: 500, body: { status: 500, message: 'Database unavailable', data: [] } });
     await lastPrompt(page).getByRole('button', { name: 'అభిప్రాయం సమర్పించండి' }).click();
-    await expect.poll(async () => (await submissionBodies(standin)).length).toBe(1);
+    await expect(page.locator('ion-toast').filter({ hasText: 'మీ అభిప్రాయాన్ని సమర్పించలేకపోయాము. దయచేసి మళ్లీ ప్రయత్నించండి.' })).toHaveCount(1);
+    expect(await submissionBodies(standin)).toHaveLength(1);
     await expect(page.getByRole('alertdialog')).toHaveCount(0);
-    await expect(page.locator('ion-toast')).toHaveCount(0);
     await lastPrompt(page).getByRole('button', { name: 'అభిప్రాయం సమర్పించండి' }).click();
     await expect(page.getByRole('alertdialog')).toContainText('అభిప్రాయం విజయవంతంగా సమర్పించబడింది');
     const bodies = await submissionBodies(standin);

@@ -1,7 +1,8 @@
 // Every build of the app (production, local, e2e) goes through `buildApp`: `ng build`; then each first
 // screen's lazy files are merged into a few (`chunk-merge.mjs`), index.html gets a tiny script that asks for
 // them at once (`<link rel="modulepreload">`), so they do not arrive in waves, each file's static imports
-// found only once it is there, and every file a start runs is marked for eager compiling.
+// found only once it is there, and every file a start runs is marked for eager compiling. Last, index.html
+// gets its content security policy, made from the build's settings (`content-policy.mjs`).
 //
 //   node scripts/app-build.mjs --configuration local [--output-path dist/x]   (ng build + this step)
 import { appendFileSync, existsSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -9,6 +10,8 @@ import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
 import { mergeChunks } from './chunk-merge.mjs';
+import { withContentPolicy } from './content-policy.mjs';
+import { readSettings } from './deployment-settings.mjs';
 import { APP_BUILD_ENV, buildOutputPaths, NG, ROOT, run, sha1 } from './lib.mjs';
 
 /**
@@ -179,10 +182,11 @@ export async function mergeFirstScreens(browserDir, stats, screens = FIRST_SCREE
 
 /**
  * The post-build step on a built folder (`browserDir` holds index.html) and its stats: adds the preload
- * script and the start-up scripts' static imports to index.html, marks every file of either start for
- * eager compiling (`addCompileHint`) and updates the service worker's manifest. Returns the two lists; throws on a fault.
+ * script and the start-up scripts' static imports to index.html, then, given `policy` (`{ settings,
+ * anyLoopbackPort }`), the content security policy, marks every file of either start for eager
+ * compiling (`addCompileHint`) and updates the service worker's manifest. Returns the two lists; throws on a fault.
  */
-export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS) {
+export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS, policy = undefined) {
   const indexFile = join(browserDir, 'index.html');
   const html = readFileSync(indexFile, 'utf8');
   const initialScripts = scriptsOf(html);
@@ -193,7 +197,8 @@ export function addFirstScreenPreload(browserDir, stats, screens = FIRST_SCREENS
     signedIn: preloadList(stats, screens.signedIn, initialScripts),
   };
   const startup = [...staticClosure(stats.outputs, initialScripts)].filter((file) => !initialScripts.includes(file));
-  const updated = withStartupPreloads(injectPreload(html, lists, main), startup);
+  const preloaded = withStartupPreloads(injectPreload(html, lists, main), startup);
+  const updated = policy ? withContentPolicy(preloaded, policy.settings, { anyLoopbackPort: policy.anyLoopbackPort }) : preloaded;
   writeFileSync(indexFile, updated);
   const hinted = [...new Set([...initialScripts, ...startup, ...lists.signIn, ...lists.signedIn])].filter((file) => file.endsWith('.js'));
   for (const file of hinted) addCompileHint(browserDir, file);
@@ -217,9 +222,39 @@ function optionOf(args, name, short) {
   return undefined;
 }
 
+/** The values of every `--define NAME=value` (or `--define=NAME=value`) in `args`, by name. */
+function definesOf(args) {
+  const defines = {};
+  for (let i = 0; i < args.length; i++) {
+    const value = args[i] === '--define' ? args[i + 1] : args[i].startsWith('--define=') ? args[i].slice('--define='.length) : undefined;
+    const at = value?.indexOf('=') ?? -1;
+    if (at > 0) defines[value.slice(0, at)] = value.slice(at + 1);
+  }
+  return defines;
+}
+
+/**
+ * The deployment settings a build bakes in: those of a `--define DEPLOYMENT_SETTINGS=...` (the production
+ * build, `build-production.mjs`; a command-line define replaces the configuration's), else those its
+ * configuration defines in angular.json, else the local stand-in's (the builds whose environment file
+ * holds the stand-in's addresses: local, e2e, development).
+ */
+export function buildSettings(args, configuration) {
+  const defines = Object.keys(definesOf(args)).length ? definesOf(args) : configurationDefines(configuration);
+  if (defines.DEPLOYMENT_SETTINGS) return JSON.parse(defines.DEPLOYMENT_SETTINGS);
+  return readSettings({}).settings;
+}
+
+function configurationDefines(configuration) {
+  const angular = JSON.parse(readFileSync(join(ROOT, 'angular.json'), 'utf8'));
+  const build = Object.values(angular.projects)[0].architect.build;
+  return build.configurations?.[configuration]?.define ?? build.options.define ?? {};
+}
+
 /**
  * Builds the app: `ng <args>` (e.g. ['build', '--configuration', 'local']) with the app's build
- * environment, then the first-screen preload. Options as `run`'s. Resolves with the exit code; a fault of
+ * environment, then the first-screen preload and the content security policy (the test build's allows
+ * every port of 127.0.0.1: its back ends' ports are chosen when its tests start). Options as `run`'s. Resolves with the exit code; a fault of
  * the preload step (an entry not found, a manifest that no longer matches) fails the build. The builder's
  * stats are asked for and removed again unless `args` asks for them.
  */
@@ -227,9 +262,10 @@ export async function buildApp(args, { logFile, echo = false, env = {}, cwd } = 
   const keepStats = args.includes('--stats-json');
   const code = await run(NG, keepStats ? args : [...args, '--stats-json'], { logFile, echo, env: { ...APP_BUILD_ENV, ...env }, cwd });
   const outputPath = optionOf(args, 'output-path');
+  const configuration = optionOf(args, 'configuration', 'c') ?? 'production';
   const { base, browser } = outputPath
     ? { base: resolve(ROOT, outputPath), browser: resolve(ROOT, outputPath, 'browser') }
-    : buildOutputPaths(optionOf(args, 'configuration', 'c') ?? 'production');
+    : buildOutputPaths(configuration);
   const statsFile = join(base, 'stats.json');
   const say = (line, error = false) => {
     if (logFile) appendFileSync(logFile, `${line}\n`);
@@ -240,7 +276,8 @@ export async function buildApp(args, { logFile, echo = false, env = {}, cwd } = 
     if (code !== 0) return code;
     const stats = await mergeFirstScreens(browser, JSON.parse(readFileSync(statsFile, 'utf8')));
     writeFileSync(statsFile, JSON.stringify(stats));
-    const lists = addFirstScreenPreload(browser, stats);
+    const policy = { settings: buildSettings(args, configuration), anyLoopbackPort: configuration === 'e2e' };
+    const lists = addFirstScreenPreload(browser, stats, FIRST_SCREENS, policy);
     say(`first-screen preload: ${lists.signIn.length} files for the sign-in start, ${lists.signedIn.length} for the signed-in start`);
     return 0;
   } catch (err) {

@@ -184,3 +184,34 @@ test('the post-build step rewrites index.html, marks the files of both starts fo
   assert.deepEqual(manifestMismatches({ hashTable: { ...written.hashTable, '/gone.js': sha1('x') } }, dir), ['/main-M.js', '/gone.js']);
   assert.throws(() => withIndexHash({ index: '/index.html', hashTable: {} }, page), /no hash of \/index\.html/);
 });
+
+test('given a policy, index.html carries it with the hash of the preload script as written, and the manifest matches', (t) => {
+  const dir = mkdtempSync(join(tmpdir(), 'app-build-'));
+  t.after(() => rmSync(dir, { recursive: true, force: true }));
+  const withCharset = html.replace('<head>', '<head><meta charset="utf-8">');
+  writeFileSync(join(dir, 'index.html'), withCharset);
+  const scripts = Object.keys(stats.outputs).filter((file) => file.endsWith('.js'));
+  for (const file of scripts) writeFileSync(join(dir, file), `/* ${file} */`);
+  const hashTable = { '/index.html': sha1(withCharset), ...Object.fromEntries(scripts.map((file) => [`/${file}`, sha1(`/* ${file} */`)])) };
+  writeFileSync(join(dir, 'ngsw.json'), JSON.stringify({ configVersion: 1, index: '/index.html', hashTable }));
+  const settings = {
+    origin: 'https://api.x',
+    pyorigin: 'https://py.x',
+    chatOrigin: 'https://chat.x',
+    mapTiles: { url: 'https://tiles.x/{z}/{x}/{y}', subdomains: [] },
+    lightTiles: { url: 'https://light.x/{z}/{x}/{y}', subdomains: [] },
+    standardMapTiles: { url: 'https://osm.x/{z}/{x}/{y}', subdomains: [] },
+    reverseGeocoderUrl: 'https://geo.x/r?lat={lat}&lon={lng}',
+    propertyTaxPortal: 'https://portal.x',
+  };
+
+  addFirstScreenPreload(dir, stats, { signIn: ['src/login.module.ts'], signedIn: ['src/tabs.module.ts'] }, { settings });
+
+  const page = readFileSync(join(dir, 'index.html'), 'utf8');
+  const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)">/.exec(page)?.[1];
+  const preload = /<script type="module">(\/\* first-screen preload \*\/[^<]+)<\/script>/.exec(page)?.[1];
+  assert.ok(policy && preload);
+  assert.ok(policy.includes(`'sha256-${createHash('sha256').update(preload).digest('base64')}'`));
+  assert.match(policy, /connect-src 'self' https:\/\/api\.x https:\/\/py\.x https:\/\/chat\.x https:\/\/tiles\.x/);
+  assert.deepEqual(manifestMismatches(JSON.parse(readFileSync(join(dir, 'ngsw.json'), 'utf8')), dir), []);
+});

@@ -24,7 +24,7 @@ function staticImports(file, seen = new Set()) {
 // The npm scripts install the packages themselves on a fresh clone, so nothing they load before that
 // may come from node_modules: a package is imported where it is used, after the install.
 test('the npm scripts load only Node built-ins before they install packages', () => {
-  for (const entry of ['test.mjs', 'start.mjs', 'bench.mjs', 'build-production.mjs']) {
+  for (const entry of ['test.mjs', 'start.mjs', 'bench.mjs', 'build-production.mjs', 'cap-sync.mjs']) {
     const packages = staticImports(join(HERE, entry)).filter(([, spec]) => {
       if (spec.startsWith('.')) return false;
       return !spec.startsWith('node:') && !builtinModules.includes(spec);

@@ -25,10 +25,48 @@ export function buildOutputDir(configuration) {
 }
 
 /**
+ * The Node versions the build kit takes (Angular 21's: 20.19 or a later 20, 22.12 or a later 22, 24 and later).
+ * The browser tests' accessibility kit and the Capacitor CLI want 22 or later: they run on the Node 22 that the
+ * packages bring (`NODE_22`).
+ */
+export const NODE_RANGES = [
+  [20, 19],
+  [22, 12],
+  [24, 0],
+];
+
+/** Whether `version` ("v20.19.2" or "20.19.2") lies in one of `ranges` ([major, least minor] each; the last is open above). */
+export function nodeVersionFits(version, ranges = NODE_RANGES) {
+  const [major, minor] = String(version).replace(/^v/, '').split('.').map(Number);
+  return ranges.some(([m, least], i) => (i === ranges.length - 1 ? major > m || (major === m && minor >= least) : major === m && minor >= least));
+}
+
+/** Stops at once, with a message, on a Node the build kit does not take. */
+export function requireNode() {
+  if (nodeVersionFits(process.versions.node)) return;
+  console.error(
+    `This project needs Node 20.19 or later (20.19+, 22.12+ or 24+); this is Node ${process.versions.node}. ` +
+      'Install a newer Node and run the command again.',
+  );
+  process.exit(1);
+}
+
+/** The Node 22 that the packages bring (the registry's `node` package), for the tools that want 22 or later. */
+export const NODE_22 = join(ROOT, 'node_modules', 'node', 'bin', 'node');
+
+/** The path of `NODE_22`; stops with a message when the packages do not hold it. */
+export function requireNode22() {
+  if (existsSync(NODE_22)) return NODE_22;
+  console.error(`${NODE_22} is missing: the packages bring it (the dev dependency \`node\`); run \`npm ci\` and try again.`);
+  process.exit(1);
+}
+
+/**
  * Installs the packages when node_modules is missing or older than package-lock.json.
  * A node_modules that is a link to another checkout's is shared: it is never reinstalled from here.
  */
 export function ensureInstalled() {
+  requireNode();
   const modules = join(ROOT, 'node_modules');
   const lock = join(ROOT, 'package-lock.json');
   const marker = join(modules, '.package-lock.json');

@@ -5,7 +5,8 @@ import { join, relative } from 'node:path';
 
 import { buildApp } from './app-build.mjs';
 import { buildProduction } from './build-production.mjs';
-import { ensureChromium, ensureInstalled, NG, ROOT, run, seconds, stripAnsi } from './lib.mjs';
+import { capSync } from './cap-sync.mjs';
+import { ensureChromium, ensureInstalled, NG, requireNode22, ROOT, run, seconds, stripAnsi } from './lib.mjs';
 
 const RESULTS = join(ROOT, 'test-results');
 const LOGS = join(RESULTS, 'logs');
@@ -35,14 +36,23 @@ function tail(file, lines = 60) {
 }
 
 /**
- * Runs one step. `action` resolves with the exit code; `count` (optional) reads {passed, failed} of its tests.
- * A failed step without test counts counts as one failed test.
+ * Runs one step and reports it. `action` resolves with the exit code; `count` (optional) reads {passed, failed}
+ * of its tests. A failed step without test counts counts as one failed test.
  */
 async function step(name, logName, action, count) {
+  return report(await runStep(name, logName, action, count));
+}
+
+/** Runs one step without reporting it, so that steps can run side by side and still be reported in order. */
+async function runStep(name, logName, action, count) {
   const logFile = join(LOGS, `${logName}.log`);
   const t0 = performance.now();
   const code = await action(logFile);
-  const counts = count?.(logFile);
+  return { name, logFile, code, counts: count?.(logFile), took: seconds(t0) };
+}
+
+/** Adds a finished step's counts to the totals and prints its line (and the end of its log when it failed). */
+function report({ name, logFile, code, counts, took }) {
   let ok = code === 0;
   let detail = '';
   if (counts) {
@@ -55,36 +65,13 @@ async function step(name, logName, action, count) {
     failed += 1;
   }
   if (!ok) anyFailure = true;
-  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail} (${seconds(t0)})`);
+  console.log(`${ok ? 'ok  ' : 'FAIL'} ${name}${detail} (${took})`);
   if (!ok) {
     console.log(tail(logFile).replace(/^/gm, '     | '));
     console.log(`     full log: ${relative(ROOT, logFile)}`);
   }
   return ok;
 }
-
-// 1. Types of the app, the unit tests, the stand-in and the browser tests.
-await step('typecheck', '1-typecheck', (log) => run('npm', ['run', '--silent', 'typecheck'], { logFile: log }));
-
-// 2. Lint.
-await step('lint', '2-lint', (log) => run(bin('eslint'), ['.'], { logFile: log }));
-
-// 3. Unit tests (Vitest through the Angular builder), counted from its JSON report.
-const unitReport = join(RESULTS, 'unit.json');
-rmSync(unitReport, { force: true });
-await step(
-  'unit tests',
-  '3-unit',
-  (log) => run(NG, ['test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${unitReport}`], { logFile: log }),
-  () => {
-    const report = readJson(unitReport);
-    if (!report) return undefined;
-    const failedTests = report.numFailedTests ?? 0;
-    // A file that fails to load has no failed test of its own.
-    const brokenFiles = (report.testResults ?? []).filter((r) => r.status === 'failed' && !(r.assertionResults ?? []).some((a) => a.status === 'failed')).length;
-    return { passed: report.numPassedTests ?? 0, failed: failedTests + brokenFiles };
-  },
-);
 
 /** {passed, failed} from the last TAP summary of a node:test run, or undefined. */
 function tapCounts(log) {
@@ -109,26 +96,50 @@ function testFiles(folder, suffix) {
     : [];
 }
 
-// 4. Stand-in tests (node:test), counted from the TAP summary.
+// Steps 1 to 4 share no output, so they run side by side; their lines come in this order all the same.
+const unitReport = join(RESULTS, 'unit.json');
+rmSync(unitReport, { force: true });
 const standInTests = testFiles(join('stand-in', 'test'), 'ts');
-if (standInTests.length === 0) {
-  console.log('ok   stand-in tests: none found');
-} else {
-  await step(
-    'stand-in tests',
-    '4-stand-in',
-    (log) => run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...standInTests], { logFile: log }),
+const checks = [
+  // 1. Types of the app, the unit tests, the stand-in and the browser tests.
+  runStep('typecheck', '1-typecheck', (log) => run('npm', ['run', '--silent', 'typecheck'], { logFile: log })),
+  // 2. Lint.
+  runStep('lint', '2-lint', (log) => run(bin('eslint'), ['.'], { logFile: log })),
+  // 3. Unit tests (Vitest through the Angular builder), counted from its JSON report.
+  runStep(
+    'unit tests',
+    '3-unit',
+    (log) => run(NG, ['test', '--watch=false', '--reporters=default', '--reporters=json', `--output-file=${unitReport}`], { logFile: log }),
+    () => {
+      const report = readJson(unitReport);
+      if (!report) return undefined;
+      const failedTests = report.numFailedTests ?? 0;
+      // A file that fails to load has no failed test of its own.
+      const brokenFiles = (report.testResults ?? []).filter((r) => r.status === 'failed' && !(r.assertionResults ?? []).some((a) => a.status === 'failed')).length;
+      return { passed: report.numPassedTests ?? 0, failed: failedTests + brokenFiles };
+    },
+  ),
+  // 4. Stand-in tests (node:test), counted from the TAP summary.
+  standInTests.length === 0
+    ? undefined
+    : runStep(
+        'stand-in tests',
+        '4-stand-in',
+        (log) => run(process.execPath, ['--import', 'tsx', '--test', '--test-reporter=tap', ...standInTests], { logFile: log }),
+        tapCounts,
+      ),
+  // 4b. Tests of the build scripts (node:test), counted the same way.
+  runStep(
+    'script tests',
+    '4b-scripts',
+    (log) => run(process.execPath, ['--test', '--test-reporter=tap', ...testFiles('scripts', 'mjs')], { logFile: log }),
     tapCounts,
-  );
+  ),
+];
+for (const check of checks) {
+  if (check) report(await check);
+  else console.log('ok   stand-in tests: none found');
 }
-
-// 4b. Tests of the build scripts (node:test), counted the same way.
-await step(
-  'script tests',
-  '4b-scripts',
-  (log) => run(process.execPath, ['--test', '--test-reporter=tap', ...testFiles('scripts', 'mjs')], { logFile: log }),
-  tapCounts,
-);
 
 // 5. The shipping build, budgets enforced.
 const productionLog = join(LOGS, '5-build-production.log');
@@ -137,6 +148,9 @@ await step('production build', '5-build-production', (log) => buildProduction({ 
 for (const line of existsSync(productionLog) ? readFileSync(productionLog, 'utf8').split('\n') : []) {
   if (/budget/i.test(line) && /WARNING/i.test(line)) console.log(`     ${stripAnsi(line).trim()}`);
 }
+
+// 5b. The Android project: the shipping build and the plugins copied in, every plugin registered.
+await step('android sync', '5b-cap-sync', (log) => capSync({ logFile: log, echo: false }));
 
 // 6. The test build that the browser tests drive.
 const e2eBuilt = await step('e2e build', '6-build-e2e', (log) => buildApp(['build', '--configuration', 'e2e'], { logFile: log }));
@@ -151,7 +165,8 @@ if (!e2eBuilt) {
     'browser tests',
     '7-browser',
     (log) =>
-      run(bin('playwright'), ['test', '-c', 'e2e/playwright.config.ts'], {
+      // On the packages' Node 22: the accessibility kit of the browser tests wants 22.12 or later.
+      run(requireNode22(), [join(ROOT, 'node_modules', '@playwright', 'test', 'cli.js'), 'test', '-c', 'e2e/playwright.config.ts'], {
         logFile: log,
         env: { CHROMIUM_PATH: chromium, E2E_JSON_REPORT: e2eReport, FORCE_COLOR: '0' },
       }),

@@ -1,7 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
 
 import { test } from './fixtures';
+import { A11Y_STATES_DIR } from './paths';
 
 /** The WCAG 2.1 level A and AA rules. */
 const WCAG_TAGS = ['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa'];
@@ -95,6 +98,46 @@ export function describeViolations(path: string, violations: AccessibilityViolat
 }
 
 /**
+ * A digest of everything a scan reads from the screen as it is now: the whole document, shadow roots included,
+ * with each element's attributes and each field's value, and the viewport's size. Two screens with the same
+ * digest scan alike.
+ */
+async function screenState(page: Page): Promise<string> {
+  return page.evaluate(async () => {
+    const parts: string[] = [`${innerWidth}x${innerHeight}`];
+    const walk = (node: Node): void => {
+      if (node.nodeType === Node.TEXT_NODE) {
+        const text = node.textContent?.trim();
+        if (text) parts.push(`#${text}`);
+        return;
+      }
+      if (!(node instanceof Element)) return;
+      const attributes = [...node.attributes].map((a) => `${a.name}=${a.value}`).sort();
+      const value = node instanceof HTMLInputElement || node instanceof HTMLTextAreaElement || node instanceof HTMLSelectElement ? node.value : '';
+      parts.push(`<${node.tagName} ${attributes.join(' ')} ${value}`);
+      if (node.shadowRoot) {
+        parts.push('<shadow>');
+        node.shadowRoot.childNodes.forEach(walk);
+        parts.push('</shadow>');
+      }
+      node.childNodes.forEach(walk);
+      parts.push('>');
+    };
+    walk(document.documentElement);
+    const digest = await crypto.subtle.digest('SHA-256', new TextEncoder().encode(parts.join('\n')));
+    return [...new Uint8Array(digest)].map((b) => b.toString(16).padStart(2, '0')).join('');
+  });
+}
+
+/** The screen states that passed a scan in this run, by any worker, are files of one folder. */
+const passedBefore = (state: string) => existsSync(join(A11Y_STATES_DIR, state));
+
+function markPassed(state: string): void {
+  mkdirSync(A11Y_STATES_DIR, { recursive: true });
+  writeFileSync(join(A11Y_STATES_DIR, state), '');
+}
+
+/**
  * Scans the screen shown now (axe-core, WCAG 2.1 A and AA) and fails the test on any serious or critical
  * violation, printing the screen's path, the rule and the elements. Call it once the screen is in its state to
  * check, on each screen a journey reaches, again after a language switch:
@@ -106,6 +149,10 @@ export async function expectAccessible(page: Page, label?: string): Promise<void
   const { pathname, search } = new URL(page.url());
   const path = pathname + search;
   await test.step(`accessibility of ${label ? `${label} (${path})` : path}`, async () => {
+    await settle(page);
+    const state = await screenState(page);
+    // A screen state that passed once in this run passes again: it is not scanned twice.
+    if (passedBefore(state)) return;
     let violations = await accessibilityViolations(page);
     if (violations.length > 0 && violations.every((v) => v.rule === 'color-contrast')) {
       // A fade run by the kit's own CSS (an overlay's backdrop, a segment's colours) is not always listed among
@@ -115,5 +162,6 @@ export async function expectAccessible(page: Page, label?: string): Promise<void
       violations = await accessibilityViolations(page);
     }
     if (violations.length > 0) throw new Error(describeViolations(label ? `${path} (${label})` : path, violations));
+    markPassed(state);
   });
 }

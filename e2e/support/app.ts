@@ -40,6 +40,24 @@ export async function signIn(page: Page, standin: StandIn, phone?: string): Prom
   return session;
 }
 
+/** From the next load on, records every address the page opens a window for (the in-app browser on the web). */
+export async function recordOpenedWindows(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const open = window.open.bind(window);
+    const opened: string[] = [];
+    Object.assign(window, { __opened: opened });
+    window.open = (url?: string | URL, ...rest: [string?, string?]) => {
+      opened.push(String(url));
+      return open(url, ...rest);
+    };
+  });
+}
+
+/** The addresses recorded by `recordOpenedWindows` in this page load. */
+export async function openedWindows(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as Window & { __opened?: string[] }).__opened ?? []);
+}
+
 /** The app's local storage as a plain object. */
 export async function storedKeys(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() => Object.fromEntries(Object.entries(localStorage)));

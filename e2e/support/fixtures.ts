@@ -1,6 +1,8 @@
 import { expect, test as base } from '@playwright/test';
 
 import type { CitizenDetails } from '../../src/app/providers/models/citizen';
+import { startStandIn } from '../../stand-in/src/server';
+import { APP_DIR } from './paths';
 import type { QueuedAnswer as StoredAnswer, RecordedRequest } from '../../stand-in/src/state';
 
 export type { RecordedRequest };
@@ -13,12 +15,29 @@ export interface StandInSession {
   citizen: CitizenDetails;
 }
 
+/** The origins of one stand-in: the app it serves and the back ends it plays. */
+export interface StandInOrigins {
+  app: string;
+  main: string;
+  classifier: string;
+  assistant: string;
+  outside: string;
+}
+
+/** The origins of the stand-in whose first port is `portBase` (the services follow at +1 to +4). */
+export function standInOrigins(portBase: number): StandInOrigins {
+  const at = (offset: number) => `http://127.0.0.1:${portBase + offset}`;
+  return { app: at(0), main: at(1), classifier: at(2), assistant: at(3), outside: at(4) };
+}
+
 /** Client of the stand-in's control path. */
 export class StandIn {
   readonly base: string;
+  readonly origins: StandInOrigins;
 
-  constructor(portBase = Number(process.env['STANDIN_PORT_BASE'] ?? 8100)) {
-    this.base = `http://127.0.0.1:${portBase + 1}/__standin`;
+  constructor(portBase: number) {
+    this.origins = standInOrigins(portBase);
+    this.base = `${this.origins.main}/__standin`;
   }
 
   async reset(): Promise<void> {
@@ -73,23 +92,78 @@ function isLocal(url: string): boolean {
   }
 }
 
-export const test = base.extend<{ standin: StandIn }>({
+/** What the start page's content security policy refused: the directive and what it blocked. */
+export interface Refusal {
+  directive: string;
+  /** A URL, or `inline`, `eval`, `wasm-eval`, `data`, `blob`. */
+  blocked: string;
+}
+
+/** A refusal of something the app itself needs: its own code, styles, data and blob URLs, or a back end here. */
+function refusesTheApp({ blocked }: Refusal): boolean {
+  try {
+    return new URL(blocked).hostname === '127.0.0.1';
+  } catch {
+    return true;
+  }
+}
+
+/**
+ * Each worker's stand-in takes a block of ten ports: `E2E_PORT_BASE` (default 8100) for the first worker, ten
+ * more for each next one. Two runs side by side on one machine need bases at least 10 x workers apart.
+ */
+function workerPortBase(parallelIndex: number): number {
+  const given = Number(process.env['E2E_PORT_BASE'] ?? 8100);
+  const first = Number.isInteger(given) && given > 0 ? given : 8100;
+  return first + parallelIndex * 10;
+}
+
+export const test = base.extend<{ standin: StandIn; refusals: Refusal[] }, { standinPortBase: number }>({
+  // Every refusal of the start page's content security policy, in every page of the test.
+  refusals: async ({}, use) => {
+    await use([]);
+  },
+  // The worker's own stand-in, serving the test build and playing the back ends on the worker's ports.
+  standinPortBase: [
+    async ({}, use, workerInfo) => {
+      const portBase = workerPortBase(workerInfo.parallelIndex);
+      const server = await startStandIn({ portBase, appDir: APP_DIR, otp: process.env['STANDIN_OTP'] || '1234' });
+      await use(portBase);
+      await server.close();
+    },
+    { scope: 'worker', auto: true },
+  ],
+  baseURL: async ({ standinPortBase }, use) => {
+    await use(standInOrigins(standinPortBase).app);
+  },
   // The stand-in goes back to its fixtures before each test.
   standin: [
-    async ({}, use) => {
-      const standin = new StandIn();
+    async ({ standinPortBase }, use) => {
+      const standin = new StandIn(standinPortBase);
       await standin.reset();
       await use(standin);
     },
     { auto: true },
   ],
-  // No test leaves the machine: requests to any other host are aborted (popups included).
-  context: async ({ context }, use) => {
+  // The test build reads the worker's ports before its scripts run. No test leaves the machine: requests to any
+  // other host are aborted (popups included). Nothing the app needs may be refused by its content security policy.
+  context: async ({ context, standinPortBase, refusals }, use) => {
+    await context.addInitScript((portBase) => {
+      (window as Window & { e2ePortBase?: number }).e2ePortBase = portBase;
+    }, standinPortBase);
     await context.route(
       (url) => !isLocal(url.href),
       (route) => route.abort('blockedbyclient'),
     );
+    await context.exposeBinding('__reportRefusal', (_source, refusal: Refusal) => void refusals.push(refusal));
+    await context.addInitScript(() => {
+      document.addEventListener('securitypolicyviolation', (event) => {
+        const report = (window as unknown as { __reportRefusal(refusal: Refusal): void }).__reportRefusal;
+        report({ directive: event.effectiveDirective, blocked: event.blockedURI });
+      });
+    });
     await use(context);
+    expect(refusals.filter(refusesTheApp), 'what the content security policy refused of the app').toEqual([]);
   },
 });
 

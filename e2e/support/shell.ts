@@ -39,7 +39,7 @@ export async function startInTelugu(page: Page): Promise<void> {
 
 /** Grants the position permission and puts the phone at `HERE`. */
 export async function allowPosition(context: BrowserContext): Promise<void> {
-  await context.grantPermissions(['geolocation'], { origin: 'http://127.0.0.1:8100' });
+  await context.grantPermissions(['geolocation']);
   await context.setGeolocation(HERE);
 }
 
@@ -68,9 +68,14 @@ export function sideMenu(page: Page): Locator {
   return page.locator('ion-menu');
 }
 
-/** Opens the side menu with the menu button of the shown tab screen and waits until it is open. */
+/**
+ * Opens the side menu with the menu button of the shown tab screen and waits until it is open. While a screen
+ * change runs, the leaving and the arriving screens both show: it waits for the arriving one to be the only one.
+ */
 export async function openMenu(page: Page): Promise<Locator> {
-  await page.locator(TAB_SCREEN).getByRole('button', { name: 'menu' }).click();
+  const screen = page.locator(TAB_SCREEN);
+  await expect(screen).toHaveCount(1);
+  await screen.getByRole('button', { name: 'menu' }).click();
   const menu = sideMenu(page);
   await expect(menu).toHaveClass(/show-menu/);
   return menu;

@@ -9,6 +9,7 @@ import { SessionRestoreService } from './providers/shell/session-restore.service
 import { SignOutService } from './providers/shell/sign-out.service';
 import { VersionCheckService } from './providers/shell/version-check.service';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
+import { log } from './providers/core/log';
 
 export type { MenuLines } from './providers/shell/menu-lines.store';
 
@@ -120,7 +121,7 @@ export class AppComponent implements OnInit {
   checkLoginStatus(): void {
     this.appStart.isLoggedIn().then(
       (loggedIn) => this.updateLoggedInStatus(loggedIn),
-      (err) => console.error('Login flag could not be read', err),
+      (err) => log.error('Login flag could not be read', err),
     );
   }
 
@@ -152,7 +153,7 @@ export class AppComponent implements OnInit {
   }
 
   test(): void {
-    console.log('test');
+    log.debug('test');
   }
 
   languageChanged(): void {

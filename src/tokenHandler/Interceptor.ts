@@ -4,6 +4,7 @@ import { Observable, tap } from 'rxjs';
 
 import { TOKEN_KEY } from '../app/providers/api-service/http.service';
 import { NoticeService } from '../app/providers/core/notice.service';
+import { SessionEnd } from '../app/providers/core/session-end';
 import { SessionStore } from '../app/providers/core/session-store';
 import { environment } from '../environments/environment';
 
@@ -28,6 +29,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
 
   private readonly notices = inject(NoticeService);
   private readonly session = inject(SessionStore);
+  private readonly sessionEnd = inject(SessionEnd);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.session.token();
@@ -63,7 +65,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   }
 
   async sessionError(): Promise<void> {
-    this.session.clear();
+    this.sessionEnd.end('all');
     await this.notices.plainToast('Session Expired', 3000);
   }
 

@@ -72,6 +72,7 @@ function queueAnswer(state: StandInState, input: Record<string, unknown>): Answe
     delay: num(input['delay']),
     times: Math.max(1, num(input['times']) ?? 1),
     raw: typeof input['raw'] === 'string' ? input['raw'] : undefined,
+    silent: input['silent'] === true ? true : undefined,
   };
   state.queue.push(queued);
   return { body: { ok: true, queued } };

@@ -13,7 +13,8 @@
  * Control path, on every port, one shared state:
  *   POST /__standin/reset     state back to the fixtures, recorded requests and queued answers cleared
  *   GET  /__standin/requests  recorded requests in arrival order (?path=<substring> filters)
- *   POST /__standin/next      {service?, method?, path, status?, body?, headers?, delay?, times?, raw?} queues answers
+ *   POST /__standin/next      {service?, method?, path, status?, body?, headers?, delay?, times?, raw?, silent?} queues answers
+ *                             (silent: the request is held open unanswered until the client gives up or a reset)
  *   POST /__standin/session   {phone?} -> {token, citizen}: a signed-in session without the OTP steps
  *   GET  /__standin/state     dump of the state
  *   POST /__standin/settings  {otp?, version?: 'none'|'update'|'forced', forceLogout?, classifierLabels?}

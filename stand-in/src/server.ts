@@ -50,7 +50,11 @@ export async function startStandIn(options: StandInOptions = {}): Promise<StandI
   const ports = { app: base, main: base + 1, classifier: base + 2, assistant: base + 3, outside: base + 4 };
   const state = new StandInState({
     otp: options.otp ?? '1234',
-    origins: { main: `http://127.0.0.1:${ports.main}`, outside: `http://127.0.0.1:${ports.outside}` },
+    origins: {
+      main: `http://127.0.0.1:${ports.main}`,
+      assistant: `http://127.0.0.1:${ports.assistant}`,
+      outside: `http://127.0.0.1:${ports.outside}`,
+    },
   });
   const log = options.log ?? (() => undefined);
   const servers: Server[] = [];
@@ -145,6 +149,11 @@ async function handleService(
   state.requests.push({ service, method, path, query, headers, body, at: new Date().toISOString() });
 
   const queued = state.takeQueued(service, method, path);
+  if (queued?.silent) {
+    // The back end that never answers: the client's own time-out is what ends the request.
+    state.hold(res);
+    return;
+  }
   if (queued) {
     if (queued.delay && queued.delay > 0) await new Promise((r) => setTimeout(r, queued.delay));
     if (queued.status !== undefined || queued.body !== undefined || queued.raw !== undefined) {

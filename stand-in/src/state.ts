@@ -23,6 +23,8 @@ export interface QueuedAnswer {
   delay?: number;
   times: number;
   raw?: string;
+  /** Never answered: the request stays open until the client gives up, or a reset or close. */
+  silent?: boolean;
 }
 
 export interface Settings {
@@ -50,6 +52,8 @@ export class StandInState {
   sessions = new Map<string, SessionEntry>();
   requests: RecordedRequest[] = [];
   queue: QueuedAnswer[] = [];
+  /** Requests held open by a silent answer; a reset lets them go unanswered. */
+  private readonly held = new Set<{ destroy(): void }>();
 
   constructor(readonly defaults: { otp: string; origins: Origins }) {
     this.reset();
@@ -61,6 +65,14 @@ export class StandInState {
     this.sessions.clear();
     this.requests = [];
     this.queue = [];
+    for (const open of this.held) open.destroy();
+    this.held.clear();
+  }
+
+  /** Keeps a request open without an answer; it is forgotten once its connection closes. */
+  hold(open: { destroy(): void; once(event: 'close', listener: () => void): unknown }): void {
+    this.held.add(open);
+    open.once('close', () => this.held.delete(open));
   }
 
   openSession(ctzn_id: number): SessionEntry {
@@ -93,6 +105,7 @@ export class StandInState {
       settings: this.settings,
       sessions: [...this.sessions.values()],
       queue: this.queue,
+      held: this.held.size,
     };
   }
 }

@@ -89,6 +89,32 @@ describe('control path', () => {
     assert.equal((await api.control('GET', 'state')).body.queue.length, 1);
   });
 
+  it('next with silent holds the request unanswered until the client gives up or a reset', async () => {
+    const held = async (count: number) => {
+      for (let i = 0; i < 200; i++) {
+        if ((await api.control('GET', 'state')).body.held === count) return;
+        await new Promise((r) => setTimeout(r, 10));
+      }
+      assert.fail(`never ${count} held`);
+    };
+    await api.control('POST', 'next', { path: '/apiv1/open/ulbs', silent: true, times: 2 });
+
+    const giveUp = new AbortController();
+    const abandoned = fetch(`http://127.0.0.1:${standIn.ports.main}/apiv1/open/ulbs`, { signal: giveUp.signal });
+    await held(1);
+    giveUp.abort();
+    await assert.rejects(abandoned);
+    await held(0);
+
+    const cut = fetch(`http://127.0.0.1:${standIn.ports.main}/apiv1/open/ulbs`);
+    await held(1);
+    await api.control('POST', 'reset');
+    await assert.rejects(cut);
+    await held(0);
+    // The reset dropped the second silent answer too: the route answers again.
+    assert.equal((await api.main('GET', 'open/ulbs')).status, 200);
+  });
+
   it('session gives a working token and the full citizen record', async () => {
     const { token, citizen } = await api.session();
     assert.equal(citizen.ctzn_nm, 'Ravi Kumar');

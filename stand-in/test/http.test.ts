@@ -92,5 +92,7 @@ describe('CORS, sessions and the app server', () => {
     assert.match(rev.body.display_name, /Labbipet/);
     const portal = await api.raw(standIn.ports.outside, 'GET', '/vijayawada/ptis/citizen/search/search-searchForm.action');
     assert.match(String(portal.body), /City portal/);
+    // No artwork of the UPI apps is held: their icons are missing.
+    assert.equal((await fetch(`http://127.0.0.1:${standIn.ports.outside}/upi/gpay.png`)).status, 404);
   });
 });

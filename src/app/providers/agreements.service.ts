@@ -4,6 +4,7 @@ import { Router } from '@angular/router';
 import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
 import { SessionStore } from './core/session-store';
 import { launchPathOf } from './launch-path';
+import { log } from './core/log';
 
 /**
  * Push registration for the OTP screen's own token report, and the opening of the screen a
@@ -52,7 +53,7 @@ export class AgreementsService {
       waiting.forEach((clbk) => clbk(token.value));
     });
     void this.push.addListener('registrationError', (err) => {
-      console.warn('Push registration failed', err?.error);
+      log.warn('Push registration failed', err?.error);
       this.waiting = [];
     });
     void this.push.addListener('pushNotificationReceived', () => undefined);

@@ -6,6 +6,7 @@ import { CAMERA, CaptureOptions } from './bridge/camera';
 import { NoticeService } from './core/notice.service';
 import { GEOLOCATION } from './bridge/geolocation';
 import { RUNTIME_PERMISSIONS } from './bridge/permissions';
+import { log } from './core/log';
 
 /** Called with an error and no picture, or with no error and the picture as a JPEG data URL. */
 export type PictureCallback = (err: unknown, picture: string | null) => void;
@@ -81,7 +82,7 @@ export class PhotoService {
       if ((await this.permissions.checkPermission(camera)).hasPermission) return true;
       return (await this.permissions.requestPermission(camera)).hasPermission;
     } catch (err) {
-      console.error('Camera permission not available', err);
+      log.error('Camera permission not available', err);
       return false;
     }
   }

@@ -6,6 +6,7 @@ import { GEOLOCATION, GeoPosition } from './bridge/geolocation';
 import { LOCATION_ACCURACY } from './bridge/location-accuracy';
 import { RUNTIME_PERMISSIONS } from './bridge/permissions';
 import { NoticeService } from './core/notice.service';
+import { log } from './core/log';
 
 export interface LatLng {
   lat: number;
@@ -44,7 +45,7 @@ export class LocationService {
       if ((await this.permissions.checkPermission(fine)).hasPermission) return true;
       return (await this.permissions.requestPermission(fine)).hasPermission;
     } catch (err) {
-      console.error('Location permission failed', err);
+      log.error('Location permission failed', err);
       return false;
     }
   }
@@ -56,7 +57,7 @@ export class LocationService {
       await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
       return true;
     } catch (err) {
-      console.error('High-accuracy location refused', err);
+      log.error('High-accuracy location refused', err);
       return false;
     }
   }
@@ -74,7 +75,7 @@ export class LocationService {
     try {
       return latLngOf(await this.geolocation.getCurrentPosition(POSITION_OPTIONS));
     } catch (err) {
-      console.error('Position not available', err);
+      log.error('Position not available', err);
       void this.showLocationAlert((err as { code?: unknown } | null)?.code === 1 ? 'permission' : 'general');
       return null;
     }
@@ -86,7 +87,7 @@ export class LocationService {
     const watchId = this.geolocation.watchPosition(POSITION_OPTIONS, (position, error) => {
       if (stopped) return;
       if (error) {
-        console.error('Position watch failed', error);
+        log.error('Position watch failed', error);
         errorCallback(error);
         return;
       }
@@ -94,7 +95,7 @@ export class LocationService {
       if (latLng) successCallback(latLng);
     });
     watchId.catch((err) => {
-      console.error('Position watch failed', err);
+      log.error('Position watch failed', err);
       if (!stopped) errorCallback(err);
     });
     return new Subscription(() => {

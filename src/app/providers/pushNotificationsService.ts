@@ -10,6 +10,8 @@ import { GrievancesData } from './grievances-data/grievances-data';
 import { HttpFailure } from './models/api-envelope';
 import { AppRefreshDetails, CitizenDetails } from './models/citizen';
 import { NOTIFICATION_INBOX } from './notification-inbox';
+import { AppTexts } from './translate/app-texts';
+import { log } from './core/log';
 
 type CitizenId = CitizenDetails['ctzn_id'];
 
@@ -32,6 +34,7 @@ export class PushNotificationsService {
   private readonly notices = inject(NoticeService);
   private readonly grievances = inject(GrievancesData);
   private readonly inbox = inject(NOTIFICATION_INBOX);
+  private readonly texts = inject(AppTexts);
 
   /** The citizen the last registration was reported for. */
   usr_id?: CitizenId;
@@ -100,8 +103,8 @@ export class PushNotificationsService {
       };
       this.http.create('alerts/update-app-last-refresh', details).subscribe({
         error: (err: HttpFailure) => {
-          console.error('Push token report failed', err?.status, err?.message);
-          void this.api.presentToast(3000, 'Something went wrong. Please contact the administrator.');
+          log.error('Push token report failed', err);
+          void this.api.presentToast(3000, this.texts.of('Something went wrong. Please contact the administrator.'));
         },
       });
     });
@@ -115,7 +118,7 @@ export class PushNotificationsService {
         this.versn_nu = version;
         cb(version);
       },
-      (err) => console.error('App version not available', err),
+      (err) => log.error('App version not available', err),
     );
   }
 
@@ -123,11 +126,11 @@ export class PushNotificationsService {
   setupNotificationListeners(): void {
     this.noticeListeners ??= Promise.all([
       this.push.addListener('pushNotificationReceived', (notice) => {
-        console.log('Push notice received', notice);
+        log.debug('Push notice received', notice);
         this.grievances.refreshGrievancesList();
       }),
       this.push.addListener('pushNotificationActionPerformed', (action) => {
-        console.log('Push notice tapped', action);
+        log.debug('Push notice tapped', action);
         void this.gotoPushnotificationPage(action.notification?.data ?? {});
       }),
     ]);
@@ -140,7 +143,7 @@ export class PushNotificationsService {
       if (!UNSAFE_KEYS.has(key)) componentProps[key] = value;
     }
     const modal = await this.notices.modal({ component: await this.inbox(), componentProps });
-    void modal.onDidDismiss().then((result) => console.log('Notification inbox closed', result?.data));
+    void modal.onDidDismiss().then((result) => log.debug('Notification inbox closed', result?.data));
   }
 
   private async onRegistration(token: string): Promise<void> {

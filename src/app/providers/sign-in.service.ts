@@ -9,6 +9,7 @@ import { HTTPService } from './api-service/http.service';
 import { SessionStore } from './core/session-store';
 import { AppRefreshDetails, CitizenDetails } from './models/citizen';
 import { UserData } from './user-data';
+import { log } from './core/log';
 
 /** The menu entries stored at sign-in under `mnuDtls`. */
 export const SIGNED_IN_MENU = [
@@ -39,7 +40,7 @@ export class SignInService {
 
     // Without a version number the report has no payload and fails like any other failed report.
     this.userData.updtusr(version as string).subscribe({
-      next: (answer) => console.log('User update', answer),
+      next: (answer) => log.debug('User update', answer),
       error: () => {
         this.api.showLoading(false);
         this.api.showConnectionError(true, 404, 'Server Route Not Found.', '', () => undefined);
@@ -54,8 +55,8 @@ export class SignInService {
     this.reportPushToken(citizen.ctzn_id, version);
 
     this.userData.updtlgn_ts({ ctzn_id: citizen.ctzn_id, sts: 'login' }).subscribe({
-      next: (answer) => console.log('Login time', answer),
-      error: (error) => console.log('Login time report failed', error),
+      next: (answer) => log.debug('Login time', answer),
+      error: (error) => log.debug('Login time report failed', error),
     });
 
     void this.navCtrl.navigateForward(this.pathAfterSignIn(), { replaceUrl: true });
@@ -74,8 +75,8 @@ export class SignInService {
       };
       if (version !== undefined && version !== null) report.app_vrsn = version;
       this.http.create('alerts/update-app-last-refresh', report).subscribe({
-        next: (res) => console.log('Push token reported', res),
-        error: (error) => console.log('Push token report failed', error),
+        next: (res) => log.debug('Push token reported', res),
+        error: (error) => log.debug('Push token report failed', error),
       });
     });
   }

@@ -1,5 +1,6 @@
 import { Injectable } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
+import { log } from './core/log';
 
 /** A one-record hand-over slot shared by every instance. */
 @Injectable({ providedIn: 'root' })
@@ -12,7 +13,7 @@ export class TransferService {
   /** Keeps the very record passed in (no copy) until the next call. */
   setData(data: unknown): void {
     TransferService.slot = data;
-    console.log('Handed over', data);
+    log.debug('Handed over', data);
   }
 
   /** The record of the last `setData`; nothing before the first. */

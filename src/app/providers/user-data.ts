@@ -5,6 +5,7 @@ import { HTTPService } from './api-service/http.service';
 import { KEY_VALUE_STORAGE, KeyValueStorage } from './bridge/key-value-storage';
 import { ApiEnvelope } from './models/api-envelope';
 import { UlbEntry, VersionDetail } from './models/citizen';
+import { log } from './core/log';
 
 const USERNAME = 'username';
 
@@ -110,6 +111,6 @@ export class UserData {
 
   /** Stores the starter user name without holding up the caller. */
   private setUsernameLater(username: string): void {
-    this.setUsername(username).catch((err) => console.error('Storing the user name failed', err));
+    this.setUsername(username).catch((err) => log.error('Storing the user name failed', err));
   }
 }

@@ -7,6 +7,7 @@ import { RUNTIME_PERMISSIONS } from './bridge/permissions';
 import { SessionStore } from './core/session-store';
 import { GrievancesData } from './grievances-data/grievances-data';
 import { WardLocation } from './models/citizen';
+import { AppTexts } from './translate/app-texts';
 
 const LOCATION_ERROR = 'Location Alert! Error Fetching Location ';
 const LOCATION_REQUEST_ERROR = 'Location Alert!Error Fetching Location ';
@@ -28,6 +29,7 @@ export class WardLocator {
   private readonly grievancesData = inject(GrievancesData);
   private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
+  private readonly texts = inject(AppTexts);
 
   /** The last position read by the steps. */
   lat?: number;
@@ -105,7 +107,7 @@ export class WardLocator {
 
   /** A stopped step: its toast, unless the session has ended meanwhile. */
   private stop(generation: number, text: string, duration = 7000): null {
-    if (this.session.isCurrent(generation)) this.api.showToast(text, duration);
+    if (this.session.isCurrent(generation)) this.api.showToast(this.texts.of(text), duration);
     return null;
   }
 }

@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 
 import { NoticeService } from '../../providers/core/notice.service';
 import { UserData } from '../../providers/user-data';
+import { log } from '../../providers/core/log';
 
 /** The starter account page: shows and renames the stored user name. */
 @Component({
@@ -25,7 +26,7 @@ export class AccountPage implements AfterViewInit {
   }
 
   updatePicture(): void {
-    console.log('Clicked to update picture');
+    log.debug('Clicked to update picture');
   }
 
   async changeUsername(): Promise<void> {
@@ -49,7 +50,7 @@ export class AccountPage implements AfterViewInit {
   }
 
   changePassword(): void {
-    console.log('Clicked to change password');
+    log.debug('Clicked to change password');
   }
 
   logout(): void {

@@ -18,6 +18,8 @@ import { IonSpinner } from '@ionic/angular/ion-spinner';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 
+import { ServerLinksDirective } from '../../providers/shared/server-markup/server-links.directive';
+import { ServerMarkupPipe } from '../../providers/shared/server-markup/server-markup.pipe';
 import { Nl2BrPipe } from '../pipes/nl2br.pipe';
 import { UrlLinksPipe } from '../pipes/url-links.pipe';
 import { AvatarPage } from './avatar/avatar.page';
@@ -64,6 +66,8 @@ import { RecordHintComponent } from './record-hint/record-hint.component';
     IonList,
     IonTitle,
     IonSpinner,
+    ServerMarkupPipe,
+    ServerLinksDirective,
     ChatPageRoutingModule,
   ],
   providers: [provideHttpClient()],

@@ -13,7 +13,9 @@ import { AudioService } from './services/audio.service';
 
 const LONG = 'x'.repeat(101);
 const HUNDRED = 'y'.repeat(100);
-const MARKUP = '<p>See <a href="https://x.in">the page</a> or www.y.in</p><img src="data:image/png;base64,AA" onerror="window.ran = 1"><script>window.ran = 2</script>';
+const MARKUP =
+  '<p>See <a href="https://x.in">the page</a> or www.y.in</p><img src="data:image/png;base64,AA" onerror="window.ran = 1"><script>window.ran = 2</script>' +
+  '<p>Pay <a href="upi://pay?pa=thief@bank&amp;am=5000">here</a> or call <a href="tel:1800425000">the office</a>.</p>';
 
 const writeCitizen = (citizen: object) => writeRecord(SESSION_KEYS.citizen, citizen);
 
@@ -132,12 +134,14 @@ describe('ChatPage', () => {
       const { root } = await render([message('1', 'assistant', MARKUP)]);
       const content = bubble(root, 0).querySelector('.content')!;
       expect(content.querySelector('script')).toBeNull();
-      expect(content.querySelector('img')?.getAttribute('onerror')).toBeNull();
+      expect(content.querySelector('img')).toBeNull();
       const links = [...content.querySelectorAll('a')].map((a) => [a.getAttribute('href'), a.textContent, a.getAttribute('target')]);
       expect(links).toEqual([
         ['https://x.in', 'the page', '_blank'],
         ['http://www.y.in', 'www.y.in', '_blank'],
+        ['tel:1800425000', 'the office', '_blank'],
       ]);
+      expect(content.textContent).toContain('Pay here or call the office.');
       expect(bubble(root, 0).querySelector('.expand')).toBeNull();
     });
 

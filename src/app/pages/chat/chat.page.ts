@@ -3,6 +3,7 @@ import { addIcons } from 'ionicons';
 import { checkmark } from 'ionicons/icons';
 import { Subscription } from 'rxjs';
 
+import { AssistantStore } from '../../providers/core/assistant-store';
 import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails } from '../../providers/models/citizen';
@@ -16,10 +17,10 @@ import { ChatTexts } from './services/chat-texts';
 import { MessagePlayback } from './services/message-playback.service';
 import { StepFlow } from './services/step-flow.service';
 import { WelcomeTyping, welcomeText } from './services/welcome-typing.service';
-import { RECORD_HINT_KEY } from './services/assistant-keys';
 import { VoiceInput } from './services/voice-input.service';
 import { RecordHintComponent } from './record-hint/record-hint.component';
 import { VOICE_ICONS } from './voice-icons';
+import { log } from '../../providers/core/log';
 
 addIcons({ checkmark, ...CHAT_ICONS });
 addIcons(VOICE_ICONS);
@@ -46,6 +47,7 @@ export class ChatPage implements OnInit {
   readonly welcome = inject(WelcomeTyping);
   readonly voice = inject(VoiceInput);
   private readonly session = inject(SessionStore);
+  private readonly assistant = inject(AssistantStore);
   private readonly notices = inject(NoticeService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
 
@@ -286,10 +288,10 @@ export class ChatPage implements OnInit {
 
   /** The first visit's bubble over the record button, "Hold to Record", for two seconds. */
   async showRecordPopover(): Promise<void> {
-    if (localStorage.getItem(RECORD_HINT_KEY) !== null) return;
+    if (this.assistant.recordHintShown()) return;
     await new Promise((resolve) => setTimeout(resolve, 100));
     const button = this.host.nativeElement.querySelector('.record-button');
-    if (!button || localStorage.getItem(RECORD_HINT_KEY) !== null) return;
+    if (!button || this.assistant.recordHintShown()) return;
     const box = button.getBoundingClientRect();
     try {
       const popover = await this.notices.popover({
@@ -310,10 +312,10 @@ export class ChatPage implements OnInit {
         // Not modal: the chat stays usable under it.
         htmlAttributes: { role: 'dialog', 'aria-modal': 'false', 'aria-label': this.language.translate('press_and_hold_to_record') },
       });
-      localStorage.setItem(RECORD_HINT_KEY, 'true');
+      this.assistant.markRecordHintShown();
       setTimeout(() => void popover.dismiss(), RECORD_HINT_MS);
     } catch (err) {
-      console.error('The record hint did not show:', err);
+      log.error('The record hint did not show:', err);
     }
   }
 

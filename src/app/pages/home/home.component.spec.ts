@@ -6,7 +6,7 @@ import { Observable, of, Subject, throwError } from 'rxjs';
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
 import { FirstScreen } from '../../providers/core/first-screen';
-import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
+import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
 import { GrievancesData } from '../../providers/grievances-data/grievances-data';
@@ -49,7 +49,7 @@ describe('HomeComponent', () => {
   const notices = { toast: vi.fn(async () => undefined) };
   const router = { navigateByUrl: vi.fn(async () => true) };
   const transfer = { setData: vi.fn() };
-  const translate = { use: vi.fn() };
+  const translate = { use: vi.fn(), instant: (key: string) => key };
   const backButton = { install: vi.fn() };
 
   function build(): HomeComponent {
@@ -189,19 +189,19 @@ describe('HomeComponent', () => {
         tckt_type_id: 2, sprt_usr_id: '', griddata: 0, dtFrom: '', dtTo: '',
       });
       expect(home.counts).toEqual({ total: 8, inprogress: 4 });
-      expect(api.showLoading.mock.calls).toEqual([[true], [false], [true], [false]]);
+      // No veil over the first screen: the side menu and the tab bar stay usable while the counts load.
+      expect(api.showLoading).not.toHaveBeenCalled();
     });
 
     it.each([
       ['a failed call', throwError(() => ({ status: 500 }))],
       ['no result list', of({ status: 200, data: {} })],
       ['an empty result list', of({ status: 200, data: { result: [] } })],
-    ])('%s keeps the counts and switches the loader off', (_case, answer) => {
+    ])('%s keeps the counts', (_case, answer) => {
       home = build();
       grievances.getTimeline.mockReturnValueOnce(answer);
       home.ionViewWillEnter();
       expect(home.counts).toEqual({ total: 8, inprogress: 4 });
-      expect(api.showLoading).toHaveBeenLastCalledWith(false);
     });
   });
 
@@ -279,7 +279,7 @@ describe('HomeComponent', () => {
     it('open the link with the first placeholder replaced by the city word', () => {
       home.selectulb({ ulb_id: 107, ulb_nm: 'Tenali', erp_ulb_sbdmn_tx: 'tenali' });
       home.openlink({ tckt_ctgry_nm: 'Property Tax', dscrptn_txt: PAY });
-      expect(browser.open).toHaveBeenCalledWith('https://portal.example/tenali/ptis/pay?city=corvandel');
+      expect(browser.open).toHaveBeenCalledWith('https://portal.example/tenali/ptis/pay?city=corvandel', PAYMENT_PAGE_SETTINGS);
     });
 
     it.each([

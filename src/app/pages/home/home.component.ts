@@ -6,9 +6,8 @@ import { addIcons } from 'ionicons';
 import { briefcaseOutline, cashOutline, chevronForward, createOutline, eyeOutline, ticketOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
-import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/back-button-rule';
-import { IN_APP_BROWSER } from '../../providers/bridge/in-app-browser';
+import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { cityLink, isCityWord } from '../../providers/city-link';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { followLanguage } from '../../providers/core/follow-language';
@@ -20,8 +19,10 @@ import { CitizenDetails, UlbEntry } from '../../providers/models/citizen';
 import { AppMetaData, TicketCategory, TicketCounts, TicketListFilter } from '../../providers/models/grievance';
 import { OnlinePaymentLink, OnlineServiceCategory } from '../../providers/models/online-services';
 import { TransferService } from '../../providers/transfer.service';
+import { AppTexts } from '../../providers/translate/app-texts';
 import { UserData } from '../../providers/user-data';
 import { HomeBannerComponent } from './banner/home-banner.component';
+import { log } from '../../providers/core/log';
 
 export type HomeSegment = 'grievance' | 'services' | 'payments';
 
@@ -43,12 +44,12 @@ export class HomeComponent implements OnInit, AfterViewInit {
   private readonly translate = inject(TranslateService);
   private readonly grievances = inject(GrievancesData);
   private readonly userData = inject(UserData);
-  private readonly api = inject(ApiService);
   private readonly session = inject(SessionStore);
   private readonly transfer = inject(TransferService);
   private readonly router = inject(Router);
   private readonly browser = inject(IN_APP_BROWSER);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly backButton = inject(BackButtonRule);
   /** At start the requests wait until the tab bar and the top of the screen have been drawn. */
   private readonly firstScreen = inject(FirstScreen);
@@ -166,7 +167,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
           this.filterUlbList();
         }
       },
-      error: (err) => console.error('The city list could not be loaded', err),
+      error: (err) => log.error('The city list could not be loaded', err),
     });
   }
 
@@ -215,13 +216,15 @@ export class HomeComponent implements OnInit, AfterViewInit {
         }
         this.rebuildSlides();
       },
-      error: (err) => console.error('The meta-data could not be loaded', err),
+      error: (err) => log.error('The meta-data could not be loaded', err),
     });
   }
 
-  /** The ticket counts; the home asks for every card at once. */
+  /**
+   * The ticket counts; the home asks for every card at once. The first screen puts up no loader for
+   * them: a veil would keep the side menu and the tab bar from the citizen while the answer is out.
+   */
   updateSchedule(): void {
-    this.api.showLoading(true);
     Object.assign(this.filterDt, {
       tckt_sb_ctgry_id: '',
       cc_tckt_sts_cd: '',
@@ -235,33 +238,33 @@ export class HomeComponent implements OnInit, AfterViewInit {
       dtTo: '',
     });
     runRequest(() => this.grievances.getTimeline(this.filterDt), {
-      settled: () => this.api.showLoading(false),
+      settled: () => undefined,
       answer: (res) => {
         const result = res?.data?.result;
         if (Array.isArray(result) && result.length > 0) this.counts = result[0];
       },
-      error: (err) => console.error('The ticket counts could not be loaded', err),
+      error: (err) => log.error('The ticket counts could not be loaded', err),
     });
   }
 
   getcategorys(): void {
     this.grievances.getcategorys().subscribe({
       next: (res) => (this.ctgryDtls = listOf(res?.data)),
-      error: (err) => console.error('The categories could not be loaded', err),
+      error: (err) => log.error('The categories could not be loaded', err),
     });
   }
 
   getservices(): void {
     this.grievances.get<OnlineServiceCategory[]>('cityapp/onlineservices/list').subscribe({
       next: (res) => (this.srvLst = listOf(res?.data)),
-      error: (err) => console.error('The online services could not be loaded', err),
+      error: (err) => log.error('The online services could not be loaded', err),
     });
   }
 
   getpayments(): void {
     this.grievances.get<OnlinePaymentLink[]>('cityapp/onlinepayments/list').subscribe({
       next: (res) => (this.pymntLst = listOf(res?.data)),
-      error: (err) => console.error('The online payments could not be loaded', err),
+      error: (err) => log.error('The online payments could not be loaded', err),
     });
   }
 
@@ -291,15 +294,15 @@ export class HomeComponent implements OnInit, AfterViewInit {
   /** Opens a payment page of the current city in the in-app browser. */
   openlink(payment: OnlinePaymentLink): void {
     if (!isCityWord(this.ulb_nm)) {
-      void this.notices.toast(NO_CITY);
+      void this.notices.toast(this.texts.of(NO_CITY));
       return;
     }
     const url = cityLink(payment?.dscrptn_txt, this.ulb_nm);
     if (!url) {
-      console.error('Not a web address:', payment?.dscrptn_txt);
+      log.error('Not a web address:', payment?.dscrptn_txt);
       return;
     }
-    this.browser.open(url).catch((err) => console.error('The payment page could not be opened', err));
+    this.browser.open(url, PAYMENT_PAGE_SETTINGS).catch((err) => log.error('The payment page could not be opened', err));
   }
 
   setupBackButtonHandler(): void {

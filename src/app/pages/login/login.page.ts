@@ -8,7 +8,9 @@ import { HTTPService } from '../../providers/api-service/http.service';
 import { RequestRunner } from '../../providers/core/request-runner';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
 import { OtpIssued } from '../../providers/models/citizen';
+import { AppTexts } from '../../providers/translate/app-texts';
 import { UserData } from '../../providers/user-data';
+import { log } from '../../providers/core/log';
 
 /** Ten digits, the first of them 6, 7, 8 or 9. */
 export const MOBILE_NUMBER_PATTERN = /^[6-9]\d{9}$/;
@@ -37,6 +39,7 @@ export class LoginPage implements OnInit {
   shwLdr = false;
 
   private readonly otpRequest = inject(RequestRunner).create({ loader: true });
+  private readonly texts = inject(AppTexts);
 
   constructor(
     private readonly apiService: ApiService,
@@ -77,14 +80,14 @@ export class LoginPage implements OnInit {
   Generateotp(): void {
     if (this.requesting) return;
     if (this.createForm.invalid) {
-      this.apiService.showToast('Please enter valid phone number', 7000);
+      this.apiService.showToast(this.texts.of('Please enter valid phone number'), 7000);
       return;
     }
     const phonenumber = this.phonenumber;
     this.otpRequest.run(() => this.httpService.getotp<OtpIssued>({ phonenumber }), {
       answer: (res) => this.onOtpAnswer(res, phonenumber),
-      failure: 'There was an issue generating the OTP. Kindly retry.',
-      error: (error) => console.error('OTP request failed', error),
+      failure: this.texts.of('There was an issue generating the OTP. Kindly retry.'),
+      error: (error) => log.error('OTP request failed', error),
     });
   }
 
@@ -102,13 +105,13 @@ export class LoginPage implements OnInit {
 
   private onOtpAnswer(res: ApiEnvelope<OtpIssued> | null | undefined, phonenumber: string): void {
     if (!(Number(phonenumber) > 0)) {
-      this.apiService.showToast('Please enter valid phone number', 7000);
+      this.apiService.showToast(this.texts.of('Please enter valid phone number'), 7000);
     } else if (res?.status === 200 && res.data) {
       this.user = res.data.otpID;
       void this.navCtrl.navigateForward('/otp', {
         queryParams: { user: res.data.otpID, phonenumber, msg: res.data.msg },
       });
-      this.apiService.showToast('OTP has been sent to mobile number ', 7000);
+      this.apiService.showToast(this.texts.of('OTP has been sent to mobile number '), 7000);
     } else {
       this.apiService.showToast(messageOf(res), 7000);
     }

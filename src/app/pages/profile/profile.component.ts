@@ -9,10 +9,12 @@ import { HTTPService } from '../../providers/api-service/http.service';
 import { followLanguage } from '../../providers/core/follow-language';
 import { NoticeService } from '../../providers/core/notice.service';
 import { RequestRunner } from '../../providers/core/request-runner';
+import { SessionEnd } from '../../providers/core/session-end';
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
 import { ProfileService } from '../../providers/profile.service';
 import { UserData } from '../../providers/user-data';
+import { log } from '../../providers/core/log';
 
 type StoredValue = CitizenDetails['asmnt_nu'];
 
@@ -45,6 +47,7 @@ export class ProfileComponent implements OnInit {
   txt = '';
 
   private readonly session = inject(SessionStore);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly notices = inject(NoticeService);
   private readonly profile = inject(ProfileService);
   private readonly runner = inject(RequestRunner);
@@ -141,7 +144,7 @@ export class ProfileComponent implements OnInit {
         }
       },
       // The screen shows nothing and stores nothing; the HTTP client has shown what it shows.
-      error: (error) => console.error('Profile save failed', error),
+      error: (error) => log.error('Profile save failed', error),
     });
   }
 
@@ -149,10 +152,10 @@ export class ProfileComponent implements OnInit {
     this.userData
       .logout()
       .then(() => {
-        this.session.clear();
+        this.sessionEnd.end('all');
         void this.navCtrl.navigateForward('/login');
       })
-      .catch((error) => console.error('Logout failed', error));
+      .catch((error) => log.error('Logout failed', error));
   }
 
   getUlbLst(): void {
@@ -164,7 +167,7 @@ export class ProfileComponent implements OnInit {
         for (const entry of this.ulbLst) if (sameId(entry.ulb_id, storedId)) this.ulb_id = entry;
       },
       // The city list stays hidden and the city stays the stored id.
-      error: (error) => console.error('City list failed', error),
+      error: (error) => log.error('City list failed', error),
     });
   }
 

@@ -46,6 +46,10 @@ const routes: Routes = [
         loadChildren: () => import('../feedback/feedback-tab.routes').then((m) => m.FEEDBACK_HISTORY_TAB_ROUTES),
       },
       {
+        path: 'feedback/questions',
+        loadChildren: () => import('../feedback/feedback-tab.routes').then((m) => m.FEEDBACK_QUESTIONS_TAB_ROUTES),
+      },
+      {
         path: 'services',
         loadChildren: () => import('../ulbservices/ulbservices-routing.module').then((m) => m.UlbServicesPageRoutingModule),
       },

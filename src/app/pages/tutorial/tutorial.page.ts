@@ -3,6 +3,7 @@ import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
 import { KEY_VALUE_STORAGE, KeyValueStorage } from '../../providers/bridge/key-value-storage';
+import { log } from '../../providers/core/log';
 
 /** The carousel instance as far as this page needs it. */
 export interface SlidesInstance {
@@ -49,7 +50,7 @@ export class TutorialPage implements AfterViewInit {
     return this.router
       .navigateByUrl(AFTER_TUTORIAL, { replaceUrl: true })
       .then(() => this.storage.set(TUTORIAL_SEEN_KEY, true))
-      .catch((error) => console.error('Could not leave the tutorial', error));
+      .catch((error) => log.error('Could not leave the tutorial', error));
   }
 
   setSlidesInstance(instance: SlidesInstance): void {
@@ -67,7 +68,7 @@ export class TutorialPage implements AfterViewInit {
       .then((seen) => {
         if (seen === true) void this.router.navigateByUrl(AFTER_TUTORIAL, { replaceUrl: true });
       })
-      .catch((error) => console.error('Tutorial flag not readable', error));
+      .catch((error) => log.error('Tutorial flag not readable', error));
     void this.menu.enable(false);
   }
 

@@ -31,39 +31,14 @@ import { IonTextarea } from '@ionic/angular/ion-textarea';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  apps,
-  arrowBack,
-  close,
-  closeCircle,
-  filterCircle,
-  imagesOutline,
-  locationOutline,
-  options,
-  send,
-  star,
-  starOutline,
-} from 'ionicons/icons';
 
 import { ListFilterModule } from '../../providers/shared/list-filter/list-filter.module';
 import { SearchableSelectModule } from '../../providers/shared/searchable-select/searchable-select.module';
 
-addIcons({
-  apps,
-  'arrow-back': arrowBack,
-  close,
-  'close-circle': closeCircle,
-  'filter-circle': filterCircle,
-  'images-outline': imagesOutline,
-  'location-outline': locationOutline,
-  options,
-  send,
-  star,
-  'star-outline': starOutline,
-});
-
-/** The controls the service screens' templates use. */
+/**
+ * The controls the service screens' templates use. Icons are registered by each screen's constructor:
+ * this list is build-time metadata only, so nothing else of this file runs in a build.
+ */
 export const SERVICE_CONTROLS = [
   CommonModule,
   FormsModule,

@@ -1,4 +1,4 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
@@ -6,8 +6,9 @@ import { NativeHttpHeaders } from '../bridge/native-http';
 import { ApiEnvelope } from '../models/api-envelope';
 import { CitizenDetails, ConnectionErrorEvent } from '../models/citizen';
 import { NoticeService } from '../core/notice.service';
+import { SessionEnd } from '../core/session-end';
 import { SessionStore } from '../core/session-store';
-import { encodeStored } from '../stored-records';
+import { writeRecord } from '../stored-records';
 import { HTTPService } from './http.service';
 
 /** The five 0/1 permission flags of a user. */
@@ -48,6 +49,7 @@ export class ApiService {
   private readonly sessionExpired = new BehaviorSubject<boolean>(false);
   private readonly prmns = new BehaviorSubject<unknown>(null);
   private readonly roles = new BehaviorSubject<unknown[]>([]);
+  private readonly sessionEnd = inject(SessionEnd);
 
   constructor(
     private readonly notices: NoticeService,
@@ -116,18 +118,18 @@ export class ApiService {
 
   set_user_details_local_db(user_data: unknown, _calback?: unknown): void {
     this.usrPfleDtls.next(user_data);
-    localStorage.setItem('usrLgnDtls', encodeStored(JSON.stringify(user_data)));
+    writeRecord('usrLgnDtls', user_data);
   }
   set_mnu_details_local_db(mnulst: unknown, _calback?: unknown): void {
     this.session.setMenu(mnulst);
   }
   set_clnt_details_local_db(user_data: unknown, calback?: (code: number) => void): void {
     this.usrPfleDtls.next(user_data);
-    localStorage.setItem('usrClntDtls', encodeStored(JSON.stringify(user_data)));
+    writeRecord('usrClntDtls', user_data);
     if (typeof calback === 'function') calback(200);
   }
   clr_local_storage(): void {
-    this.session.clear();
+    this.sessionEnd.end('all');
   }
   unsuscribeAll(): void {
     this.sideMenuCntrl.complete();

@@ -7,6 +7,7 @@ import { firstValueFrom, Observable } from 'rxjs';
 import { environment } from '../../../environments/environment';
 import { NATIVE_HTTP, NativeHttp, NativeHttpResponse } from '../bridge/native-http';
 import { NoticeService } from '../core/notice.service';
+import { CONNECTION_LOST, isTimedOut, REQUEST_TIMEOUT_MS, timedOutFailure } from '../core/request-timeout';
 import { HTTPService } from './http.service';
 
 const MAIN = `${environment.origin}/apiv1`;
@@ -175,6 +176,19 @@ describe('HTTPService', () => {
       expect(navigateRoot.mock.calls).toEqual(ended ? [['login']] : []);
     });
 
+    it('a request that gave up is told with the connection text and keeps the session; others giving up with it are told once', async () => {
+      localStorage.setItem('x-access-token', 'old');
+      const failure = timedOutFailure();
+      native.get.mockRejectedValue(failure);
+      const result = await outcome(service.get('r'));
+      await outcome(service.get('s'));
+      await Promise.resolve();
+      expect(result.error).toBe(failure);
+      expect(toasts).toEqual([`${CONNECTION_LOST}|7000`]);
+      expect(localStorage.getItem('x-access-token')).toBe('old');
+      expect(navigateRoot).not.toHaveBeenCalled();
+    });
+
     it('logs no token', async () => {
       localStorage.setItem('x-access-token', 'secret-token');
       native.get.mockResolvedValueOnce(answer('{"status":200}', { 'x-access-token': 'secret-new' }));
@@ -239,6 +253,29 @@ describe('HTTPService', () => {
       expect((result.error as { status: number }).status).toBe(status);
       expect(toasts.length).toBe(count);
       expect(localStorage.getItem('x-access-token')).toBe(kept ? 'old' : null);
+    });
+  });
+
+  describe('time-out of the web client (development)', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('gives up after the time-out: the request is cancelled, the connection text shows, the caller hears of it', async () => {
+      vi.useFakeTimers();
+      service.isHttpProduction = false;
+      const backend = TestBed.inject(HttpTestingController);
+      let result: Outcome | undefined;
+      void outcome(service.post('ctpt/insertfdbkqstns', { a: 1 })).then((r) => (result = r));
+      const req = backend.expectOne(`${MAIN}/ctpt/insertfdbkqstns`);
+
+      await vi.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      expect(req.cancelled).toBe(false);
+      expect(result).toBeUndefined();
+      await vi.advanceTimersByTimeAsync(1);
+
+      expect(req.cancelled).toBe(true);
+      expect(isTimedOut(result?.error)).toBe(true);
+      expect(toasts).toEqual([`${CONNECTION_LOST}|7000`]);
+      backend.verify();
     });
   });
 

@@ -1,13 +1,17 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Inject, Injectable } from '@angular/core';
+import { Inject, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
-import { BehaviorSubject, catchError, map, Observable, throwError } from 'rxjs';
+import { BehaviorSubject, catchError, map, Observable, throwError, timeout } from 'rxjs';
 
 import { environment } from '../../../environments/environment';
 import { NATIVE_HTTP, NativeHttp, NativeHttpHeaders, NativeHttpResponse } from '../bridge/native-http';
 import { NoticeService } from '../core/notice.service';
+import { CONNECTION_LOST, isTimedOut, REQUEST_TIMEOUT_MS, timedOutFailure } from '../core/request-timeout';
+import { SessionEnd } from '../core/session-end';
 import { SessionStore } from '../core/session-store';
+import { AppTexts } from '../translate/app-texts';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
+import { log } from '../core/log';
 
 /** The header that carries the access token, both ways. */
 export const TOKEN_KEY = 'x-access-token';
@@ -33,6 +37,9 @@ export class HTTPService {
   commonHeaders: NativeHttpHeaders | WebRequestOptions = {};
 
   private readonly sessionExpired = new BehaviorSubject<boolean>(false);
+  private readonly sessionEnd = inject(SessionEnd);
+  /** When a request that gave up was last told about. */
+  private timeoutToldAt = -Infinity;
 
   constructor(
     private readonly notices: NoticeService,
@@ -40,6 +47,7 @@ export class HTTPService {
     @Inject(NATIVE_HTTP) private readonly nativeHttp: NativeHttp,
     private readonly httpClient: HttpClient,
     private readonly navCtrl: NavController,
+    private readonly texts: AppTexts,
   ) {}
 
   get<T = unknown>(rte: string): Observable<ApiEnvelope<T>> {
@@ -112,20 +120,28 @@ export class HTTPService {
   }
 
   check(status: number): void {
-    console.log('HTTP status', status);
+    log.debug('HTTP status', status);
   }
 
-  /** Shared handling of a failed request, before the caller's own error handler runs. */
+  /**
+   * Shared handling of a failed request, before the caller's own error handler runs. A request that
+   * gave up is told here; a screen's own failure text, shown after, takes the toast's place.
+   */
   handleResponseError(error: HttpFailure): void {
     const status = error?.status;
-    console.error('HTTP request failed', status, error?.message);
+    log.error('HTTP request failed', error);
     if (status === 404) {
       this.showToast(String(error.message ?? ''), 7000);
     } else if (status === 403 || status === 406) {
-      this.showToast(SESSION_EXPIRED_TEXT, 7000);
-      this.session.clear();
+      this.showToast(this.texts.of(SESSION_EXPIRED_TEXT), 7000);
+      this.sessionEnd.end('all');
       void this.navCtrl.navigateRoot('login');
       this.sessionExpired.next(true);
+    } else if (isTimedOut(error)) {
+      // Requests that gave up together are told once.
+      const now = Date.now();
+      if (now - this.timeoutToldAt >= 7000) this.showToast(this.texts.of(CONNECTION_LOST), 7000);
+      this.timeoutToldAt = now;
     }
   }
 
@@ -193,19 +209,31 @@ export class HTTPService {
       body,
     });
     return answer$.pipe(
+      // Unsubscribing on the time-out cancels the request itself.
+      timeout({ first: REQUEST_TIMEOUT_MS, with: () => throwError(() => timedOutFailure()) }),
       map((answer) => {
         this.check(answer.status);
         this.saveResponseHeaders(answer.headers, generation);
         return answer.body as ApiEnvelope<T>;
       }),
-      catchError((failure: HttpErrorResponse) => {
+      catchError((failure: HttpErrorResponse | HttpFailure) => {
         // A 2xx answer whose body is not JSON arrives here; its token still counts.
-        if (failure.status >= 200 && failure.status < 300) this.saveResponseHeaders(failure.headers, generation);
+        if (failure instanceof HttpErrorResponse && failure.status >= 200 && failure.status < 300) this.saveResponseHeaders(failure.headers, generation);
         this.handleResponseError(failure);
         return throwError(() => failure);
       }),
     );
   }
+}
+
+/**
+ * True for a failure that the shared handling has told the citizen about already (a missing route, an
+ * expired session, a request that gave up), so a screen's own general failure text would only repeat
+ * or hide it.
+ */
+export function failureTold(error: unknown): boolean {
+  const status = (error as HttpFailure | null)?.status;
+  return status === 404 || status === 403 || status === 406 || isTimedOut(error);
 }
 
 /** A header of an answer, by name regardless of case, from the web client's map or a plain record. */

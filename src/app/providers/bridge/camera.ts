@@ -1,5 +1,6 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor } from '@capacitor/core';
+import { log } from '../core/log';
 
 export interface CaptureOptions {
   quality: number;
@@ -32,7 +33,7 @@ function defineCameraElements(): Promise<void> {
   cameraElements ??= import('@ionic/pwa-elements/loader')
     .then(({ defineCustomElements }) => defineCustomElements(window))
     .catch((err: unknown) => {
-      console.error('camera element failed to load', err);
+      log.error('camera element failed to load', err);
       cameraElements = undefined;
     });
   return cameraElements;

@@ -1,6 +1,8 @@
 import { InjectionToken } from '@angular/core';
 import { Capacitor, CapacitorHttp } from '@capacitor/core';
 
+import { REQUEST_TIMEOUT_MS, timedOutFailure } from '../core/request-timeout';
+
 /** A 2xx answer of the native HTTP client; the body is always the raw text. */
 export interface NativeHttpResponse {
   status: number;
@@ -13,11 +15,16 @@ export interface NativeHttpFailure {
   /** HTTP status; 0 when no answer arrived. */
   status: number;
   message: string;
+  /** Set when no full answer came within `REQUEST_TIMEOUT_MS`. */
+  timedOut?: true;
 }
 
 export type NativeHttpHeaders = Record<string, string>;
 
-/** The native HTTP client: resolves on 2xx only, rejects with a `NativeHttpFailure` otherwise. */
+/**
+ * The native HTTP client: resolves on 2xx only, rejects with a `NativeHttpFailure` otherwise, also
+ * when no full answer has come within `REQUEST_TIMEOUT_MS`.
+ */
 export interface NativeHttp {
   setDataSerializer(serializer: 'json'): void;
   get(url: string, params: Record<string, string>, headers: NativeHttpHeaders): Promise<NativeHttpResponse>;
@@ -59,29 +66,47 @@ abstract class BaseNativeHttp implements NativeHttp {
     // Bodies are always sent as JSON documents.
   }
   get(url: string, _params: Record<string, string>, headers: NativeHttpHeaders) {
-    return this.send('GET', url, undefined, headers);
+    return this.request('GET', url, undefined, headers);
   }
   post(url: string, body: unknown, headers: NativeHttpHeaders) {
-    return this.send('POST', url, body, headers);
+    return this.request('POST', url, body, headers);
   }
   put(url: string, body: unknown, headers: NativeHttpHeaders) {
-    return this.send('PUT', url, body, headers);
+    return this.request('PUT', url, body, headers);
   }
   delete(url: string, _params: Record<string, string>, headers: NativeHttpHeaders) {
-    return this.send('DELETE', url, undefined, headers);
+    return this.request('DELETE', url, undefined, headers);
   }
-  protected abstract send(method: Method, url: string, body: unknown, headers: NativeHttpHeaders): Promise<NativeHttpResponse>;
+
+  /** One request that gives up (and is aborted where the layer can) after `REQUEST_TIMEOUT_MS`. */
+  private request(method: Method, url: string, body: unknown, headers: NativeHttpHeaders): Promise<NativeHttpResponse> {
+    const controller = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const givenUp = new Promise<never>((_resolve, reject) => {
+      timer = setTimeout(() => {
+        controller.abort();
+        reject(timedOutFailure() satisfies NativeHttpFailure);
+      }, REQUEST_TIMEOUT_MS);
+    });
+    const sent = this.send(method, url, body, headers, controller.signal);
+    // A late answer or failure of a request that gave up goes nowhere.
+    sent.catch(() => undefined);
+    return Promise.race([sent, givenUp]).finally(() => clearTimeout(timer));
+  }
+
+  protected abstract send(method: Method, url: string, body: unknown, headers: NativeHttpHeaders, signal: AbortSignal): Promise<NativeHttpResponse>;
 }
 
 /** Browser layer: plain fetch, the body kept as text so the caller decides how to parse it. */
 export class FetchNativeHttp extends BaseNativeHttp {
-  protected async send(method: Method, url: string, body: unknown, headers: NativeHttpHeaders): Promise<NativeHttpResponse> {
+  protected async send(method: Method, url: string, body: unknown, headers: NativeHttpHeaders, signal: AbortSignal): Promise<NativeHttpResponse> {
     let response: Response;
     try {
       response = await fetch(url, {
         method,
         headers: withJsonType(headers, body),
         body: body === undefined ? undefined : JSON.stringify(body),
+        signal,
       });
     } catch (err) {
       throw { status: 0, message: err instanceof Error ? err.message : String(err) } satisfies NativeHttpFailure;
@@ -101,7 +126,16 @@ export class CapacitorNativeHttp extends BaseNativeHttp {
   protected async send(method: Method, url: string, body: unknown, headers: NativeHttpHeaders): Promise<NativeHttpResponse> {
     let answer;
     try {
-      answer = await CapacitorHttp.request({ method, url, headers: withJsonType(headers, body), data: body, responseType: 'text' });
+      answer = await CapacitorHttp.request({
+        method,
+        url,
+        headers: withJsonType(headers, body),
+        data: body,
+        responseType: 'text',
+        // The phone's own limits; the race of `request` bounds the whole exchange.
+        connectTimeout: REQUEST_TIMEOUT_MS,
+        readTimeout: REQUEST_TIMEOUT_MS,
+      });
     } catch (err) {
       throw { status: 0, message: err instanceof Error ? err.message : String(err) } satisfies NativeHttpFailure;
     }

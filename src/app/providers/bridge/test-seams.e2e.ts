@@ -24,7 +24,7 @@ import type { E2eAvatarControl, E2eAvatarFrame } from './e2e-avatar-control';
 import { GEOLOCATION, GeolocationBridge } from './geolocation';
 import { BrowserPermissions, PERMISSION, RUNTIME_PERMISSIONS, RuntimePermissions } from './permissions';
 import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
-import { UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from './upi-launcher';
+import { ActivityResult, BrowserUpiLauncher, IntentUpiLauncher, UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from './upi-launcher';
 import { pluginRecorder, VOICE_RECORDER, VoiceRecorderBridge } from './voice-recorder';
 
 /**
@@ -60,12 +60,13 @@ interface E2eShellControl {
 }
 
 /**
- * UPI apps for the browser tests: `window.e2eUpi.launches` lists every launch; `answer` is what the
- * app reports back (a payment cancelled, code "ZD", unless a test says otherwise).
+ * UPI apps for the browser tests: `window.e2eUpi.launches` lists every launch. Without an `answer` a
+ * launch is the browser's (the link handed over, the outcome unknown); with one it is a phone's, and
+ * `answer` is the activity result the payment app gives back (`extra.response` holds its response text).
  */
 interface E2eUpiControl {
   launches: { url: string; packageName: string }[];
-  answer?: UpiLaunchOutcome;
+  answer?: ActivityResult;
 }
 
 /** `window.e2ePosition.withhold = true` keeps every position reading waiting, as a phone that never answers. */
@@ -101,10 +102,12 @@ declare global {
 
 class E2eUpiLauncher implements UpiLauncher {
   private readonly control: E2eUpiControl = (window.e2eUpi ??= { launches: [] });
+  private readonly browser = new BrowserUpiLauncher(() => undefined);
+  private readonly phone = new IntentUpiLauncher(async () => ({ startActivityAsync: async () => this.control.answer ?? {} }));
 
   async launch(url: string, packageName: string): Promise<UpiLaunchOutcome> {
     this.control.launches.push({ url, packageName });
-    return this.control.answer ?? { status: 'FAILURE', responseCode: 'ZD' };
+    return (this.control.answer ? this.phone : this.browser).launch(url, packageName);
   }
 }
 

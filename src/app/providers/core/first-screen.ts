@@ -1,4 +1,5 @@
 import { Injectable } from '@angular/core';
+import { log } from './log';
 
 /** Longest hold: past it the held work runs even though no screen has said it is up. */
 export const FIRST_SCREEN_HOLD_MS = 3000;
@@ -44,7 +45,7 @@ export class FirstScreen {
       try {
         work();
       } catch (err) {
-        console.error('Work held for the first screen failed', err);
+        log.error('Work held for the first screen failed', err);
       }
     }
   }

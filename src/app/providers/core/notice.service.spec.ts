@@ -151,4 +151,30 @@ describe('NoticeService controllers', () => {
     expect(ctrl.create).toHaveBeenCalledWith({ component: 'div' });
     expect(popover.present).toHaveBeenCalledTimes(1);
   });
+
+  describe('the focus when a popover shows', () => {
+    /** A popover that, like the kit's, blurs the focused element as it starts to show. */
+    function blurringPopover(): HTMLElement & { present(): Promise<void> } {
+      const el = document.createElement('div') as unknown as HTMLElement & { present(): Promise<void> };
+      el.present = async () => {
+        (document.activeElement as HTMLElement | null)?.blur();
+        el.dispatchEvent(new CustomEvent('ionPopoverWillPresent'));
+      };
+      return el;
+    }
+
+    it.each([
+      ['leaves the keyboard open: the field keeps the focus', false, true],
+      ['closes the keyboard: the kit takes the focus', true, false],
+      ['default: the kit takes the focus', undefined, false],
+    ])('a popover that %s', async (_, keyboardClose, kept) => {
+      const field = document.body.appendChild(document.createElement('input'));
+      field.focus();
+      const ctrl = { create: vi.fn(async () => blurringPopover()) };
+      TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: ctrl }] });
+      await TestBed.inject(NoticeService).popover({ component: 'div', ...(keyboardClose === undefined ? {} : { keyboardClose }) });
+      expect(document.activeElement === field).toBe(kept);
+      field.remove();
+    });
+  });
 });

@@ -1,5 +1,8 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import { log } from './log';
+
+import { AppTexts } from '../translate/app-texts';
 
 /** How long a toast stays unless a screen's own rule says otherwise. */
 export const TOAST_MS = 7000;
@@ -12,16 +15,17 @@ export const TOAST_MS = 7000;
 export class NoticeService {
   private readonly injector = inject(Injector);
   private readonly environment = inject(EnvironmentInjector);
+  private readonly texts = inject(AppTexts);
   /** Controllers that no injector provides (the modal's and the popover's), made here once each. */
   private readonly made = new Map<Type<unknown>, unknown>();
   private lastToast: HTMLIonToastElement | null = null;
 
   /**
-   * A toast with one "Dismiss" button, `duration` ms (7000 unless given). The previous toast is
+   * A toast with one "Dismiss" button (in the app's language), `duration` ms (7000 unless given). The previous toast is
    * dismissed first, so two never stack. Never rejects: a failure is logged.
    */
   async toast(message: string, duration: number = TOAST_MS): Promise<void> {
-    await this.openToast({ message, duration, buttons: [{ text: 'Dismiss', role: 'cancel' }] });
+    await this.openToast({ message, duration, buttons: [{ text: this.texts.of('Dismiss'), role: 'cancel' }] });
   }
 
   /** A toast of the text and the duration only: no button, the kit's default position. */
@@ -46,7 +50,7 @@ export class NoticeService {
       await toast.present();
       return toast;
     } catch (err) {
-      console.error('Toast failed', err);
+      log.error('Toast failed', err);
       return null;
     }
   }
@@ -89,9 +93,15 @@ export class NoticeService {
     return ctrl.dismiss(data, role, id);
   }
 
+  /**
+   * A popover. One that leaves the keyboard open (`keyboardClose: false`) also leaves the focus where it was: the
+   * kit blurs the focused element whenever an overlay opens, which would drop what a citizen types into a field
+   * while a hint bubble shows.
+   */
   async popover(options: PopoverOptions): Promise<HTMLIonPopoverElement> {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     const popover = await this.controller(PopoverController).create(options);
+    if (options.keyboardClose === false) keepFocus(popover);
     await popover.present();
     return popover;
   }
@@ -118,4 +128,17 @@ export class NoticeService {
     }
     return made;
   }
+}
+
+/** Gives the focus back, as the popover starts to show, to the element that had it when it was asked to show. */
+function keepFocus(popover: HTMLIonPopoverElement): void {
+  const focused = document.activeElement;
+  if (!(focused instanceof HTMLElement) || focused === document.body) return;
+  popover.addEventListener(
+    'ionPopoverWillPresent',
+    () => {
+      if (focused.isConnected && document.activeElement !== focused) focused.focus({ preventScroll: true });
+    },
+    { once: true },
+  );
 }

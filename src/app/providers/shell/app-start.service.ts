@@ -10,9 +10,11 @@ import { SPLASH_SCREEN } from '../bridge/splash-screen';
 import { STATUS_BAR } from '../bridge/status-bar';
 import { FirstScreen } from '../core/first-screen';
 import { NoticeService } from '../core/notice.service';
+import { AppTexts } from '../translate/app-texts';
 import { UserData } from '../user-data';
 import { SessionRestoreService } from './session-restore.service';
 import { VersionCheckService } from './version-check.service';
+import { log } from '../core/log';
 
 export const STATUS_BAR_COLOR = '#1b4242ff';
 
@@ -35,13 +37,14 @@ export class AppStartService {
   private readonly versionCheck = inject(VersionCheckService);
   private readonly restore = inject(SessionRestoreService);
   private readonly firstScreen = inject(FirstScreen);
+  private readonly texts = inject(AppTexts);
 
   /** Waits for the platform; on a phone, hides the status bar and the splash screen. */
   async whenReady(): Promise<void> {
     await this.platform.ready();
     if (this.platform.is('capacitor')) {
-      this.statusBar.hide().catch((err) => console.error(err));
-      this.splashScreen.hide().catch((err) => console.error(err));
+      this.statusBar.hide().catch((err) => log.error('The status bar could not be hidden', err));
+      this.splashScreen.hide().catch((err) => log.error('The splash screen could not be hidden', err));
     }
   }
 
@@ -64,7 +67,7 @@ export class AppStartService {
       await this.statusBar.setBackgroundColor({ color: STATUS_BAR_COLOR });
       await this.splashScreen.hide();
     } catch (err) {
-      console.error('Error initializing status bar:', err);
+      log.error('Error initializing status bar:', err);
     }
   }
 
@@ -73,7 +76,7 @@ export class AppStartService {
     try {
       await this.storage.create();
     } catch (err) {
-      console.error('Key-value storage could not be opened', err);
+      log.error('Key-value storage could not be opened', err);
     }
   }
 
@@ -101,9 +104,9 @@ export class AppStartService {
 
   private async offerReload(): Promise<void> {
     const toast = await this.notices.openToast({
-      message: 'Update available!',
+      message: this.texts.of('Update available!'),
       position: 'bottom',
-      buttons: [{ text: 'Reload', role: 'cancel' }],
+      buttons: [{ text: this.texts.of('Reload'), role: 'cancel' }],
     });
     if (!toast) return;
     await toast.onDidDismiss();

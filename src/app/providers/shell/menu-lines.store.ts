@@ -1,4 +1,6 @@
-import { Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
+
+import { SessionEnd } from '../core/session-end';
 
 /** The lines at the top of the side menu. */
 export interface MenuLines {
@@ -13,4 +15,9 @@ export interface MenuLines {
 @Injectable({ providedIn: 'root' })
 export class MenuLinesStore {
   lines: MenuLines = {};
+
+  constructor() {
+    // An ended session takes its citizen's and ward's lines along, however it ended.
+    inject(SessionEnd).ended.subscribe(() => (this.lines = {}));
+  }
 }

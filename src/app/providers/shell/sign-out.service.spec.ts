@@ -47,6 +47,11 @@ describe('SignOutService', () => {
     localStorage.setItem('lctn', encodeStored(JSON.stringify(ward)));
     localStorage.setItem('lng', encodeStored('te'));
     localStorage.setItem('versn_nu', encodeStored('0.0.9'));
+    // The citizen has talked to the assistant: its keys are the session's too.
+    localStorage.setItem('chatGroupId', 'g1');
+    localStorage.setItem('recordHintShown', 'true');
+    localStorage.setItem('preferred_language', 'te');
+    localStorage.setItem('chat_messages', '[]');
     f = makeFakes();
     TestBed.configureTestingModule({
       providers: [
@@ -67,7 +72,7 @@ describe('SignOutService', () => {
   });
 
   describe('forced sign-out', () => {
-    it('shows the server message in an alert that only its button closes; the button ends the session but keeps the language', async () => {
+    it('shows the server message in an alert that only its button closes; the button ends the session, the assistant\'s too, but keeps the language', async () => {
       f.api.get.mockReturnValue(of({ status: 200, data: [{ frce_lg_out_in: 1, frc_lgt_msg_tx: 'Please sign in again' }] }));
       signOut.appForceLogout();
       await vi.advanceTimersByTimeAsync(0);

@@ -3,17 +3,18 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../api-service/api-service.service';
 import { NoticeService } from '../core/notice.service';
-import { SessionStore } from '../core/session-store';
+import { SessionEnd } from '../core/session-end';
 import { ForcedLogout, isFlagSet } from '../models/citizen';
 import { UserData } from '../user-data';
 import { MenuLinesStore } from './menu-lines.store';
+import { log } from '../core/log';
 
 /** The two ways a session ends: the citizen's own sign-out, and the one the server forces. */
 @Injectable({ providedIn: 'root' })
 export class SignOutService {
   private readonly api = inject(ApiService);
   private readonly userData = inject(UserData);
-  private readonly session = inject(SessionStore);
+  private readonly sessionEnd = inject(SessionEnd);
   private readonly notices = inject(NoticeService);
   private readonly navCtrl = inject(NavController);
   private readonly menuLines = inject(MenuLinesStore);
@@ -22,7 +23,7 @@ export class SignOutService {
   logout(): void {
     this.userData.updtlgn_ts({ ctzn_id: this.menuLines.lines.ctzn_id, sts: 'logout' }).subscribe({
       next: () => void this.endSession(),
-      error: (err) => console.error('Logout time could not be reported', err),
+      error: (err) => log.error('Logout time could not be reported', err),
     });
   }
 
@@ -34,7 +35,7 @@ export class SignOutService {
         if (!entry || !isFlagSet(entry.frce_lg_out_in)) return;
         void this.presentAlert('App Login Alert!', entry.frc_lgt_msg_tx ?? '', 'logout', () => void this.endForcedSession());
       },
-      error: (err) => console.error('Forced sign-out check failed', err),
+      error: (err) => log.error('Forced sign-out check failed', err),
     });
   }
 
@@ -55,21 +56,21 @@ export class SignOutService {
       await this.userData.logout();
     } catch (err) {
       // The server has ended the session already: the local one goes all the same.
-      console.error('Sign-out failed', err);
+      log.error('Sign-out failed', err);
     }
-    this.session.clear();
+    this.sessionEnd.end('all');
     // A new root: the back button cannot lead into the ended session.
     await this.navCtrl.navigateRoot('/login');
   }
 
   /** Ends the session that the server has closed and returns to sign-in. The language stays. */
   private async endForcedSession(): Promise<void> {
-    this.session.endSession();
+    this.sessionEnd.end('session');
     this.menuLines.lines = {};
     try {
       await this.userData.logout();
     } catch (err) {
-      console.error('Sign-out failed', err);
+      log.error('Sign-out failed', err);
     }
     await this.navCtrl.navigateRoot('login');
   }

@@ -9,6 +9,7 @@ import { ApiEnvelope } from '../models/api-envelope';
 import { isFlagSet, VersionDetail } from '../models/citizen';
 import { UserData } from '../user-data';
 import { SignOutService } from './sign-out.service';
+import { log } from '../core/log';
 
 /** Version text used when the server does not confirm the app's version. */
 export const FALLBACK_VERSION = '1.0';
@@ -90,7 +91,7 @@ export class VersionCheckService {
     try {
       return (await this.appVersion.getVersionNumber()) || null;
     } catch (err) {
-      console.error('App version could not be read', err);
+      log.error('App version could not be read', err);
       return null;
     }
   }

@@ -50,7 +50,7 @@ export const assistantRoutes: Route[] = [
       const canned = CANNED_ANSWERS.find((a) => input.toLowerCase().includes(a.word));
       const echo = te ? `మీరు చెప్పింది: ${heard}` : `You said: ${heard}`;
       if (FORM_WORDS.some((w) => input.toLowerCase().includes(w))) {
-        return ok({ chat_group_id: p['chat_group_id'] ?? null, chat_id: `chat-${Date.now().toString(36)}`, response: grievanceForm(te), message: '' });
+        return ok({ chat_group_id: p['chat_group_id'] ?? null, chat_id: `chat-${Date.now().toString(36)}`, response: grievanceForm(te, ctx.state.defaults.origins.assistant), message: '' });
       }
       if (input.toLowerCase().includes(SPEAK_WORD)) {
         const address = `http://${ctx.headers.host ?? '127.0.0.1'}${SPOKEN_ANSWER_PATH}?${SPOKEN_ANSWER_QUERY}`;

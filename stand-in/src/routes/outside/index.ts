@@ -47,6 +47,8 @@ function reverse(ctx: RequestContext): Answer {
 /** Outside services: map tiles, reverse geocoder, the store page and the city portal's pages. */
 export function handleOutside(ctx: RequestContext): Answer {
   if (ctx.method !== 'GET' && ctx.method !== 'HEAD') return { status: 405, raw: 'method not allowed' };
+  // The stand-in holds no artwork of the UPI apps: their icons are missing, as an unreachable icon would be.
+  if (ctx.path.startsWith('/upi/')) return { status: 404, raw: 'no such icon' };
   if (isTile(ctx.path)) return { raw: TILE, headers: { 'Content-Type': 'image/png', 'Cache-Control': 'max-age=3600' } };
   if (ctx.path === '/reverse') return reverse(ctx);
   if (ctx.path.startsWith('/store')) {

@@ -6,6 +6,7 @@ import { send, star, starOutline } from 'ionicons/icons';
 import { AlertsData } from '../../../providers/alerts-data';
 import { SampleSession } from '../../../providers/models/sample-data';
 import { findSampleSession, SampleFavorites } from '../../../providers/sample-favorites';
+import { log } from '../../../providers/core/log';
 
 /** One alert of the sample file, with its favourite star. */
 @Component({
@@ -36,7 +37,7 @@ export class AlertsDetailPage {
         this.session = found;
         this.isFavorite = this.favorites.has(found.name);
       },
-      error: (err) => console.error('The alerts could not be read', err),
+      error: (err) => log.error('The alerts could not be read', err),
     });
   }
 

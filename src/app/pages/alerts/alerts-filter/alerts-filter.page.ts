@@ -6,6 +6,8 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { AlertCategorySubscription, AlertSubscriptionChange } from '../../../providers/models/alert-subscription';
+import { log } from '../../../providers/core/log';
+import { AppTexts } from '../../../providers/translate/app-texts';
 
 export const CATEGORIES_ROUTE = '/alerts/selected-push-notifications';
 export const SUBSCRIPTION_ROUTE = '/alerts/push-notifications/subscription';
@@ -30,6 +32,7 @@ export class AlertsFilterPage {
   private readonly alertsData = inject(AlertsData);
   private readonly session = inject(SessionStore);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly config = inject(Config);
 
   /** The track names the alert list excludes now (modal input). */
@@ -49,15 +52,15 @@ export class AlertsFilterPage {
     this.alertsData.getTracks().subscribe({
       next: (tracks) =>
         tracks.forEach((track) => this.tracks.push({ name: track.name, icon: track.icon, isChecked: !excluded.includes(track.name) })),
-      error: (err) => console.error('The tracks could not be read', err),
+      error: (err) => log.error('The tracks could not be read', err),
     });
     this.alertsData.getPushNotificatns(CATEGORIES_ROUTE).subscribe({
       next: (res) => {
         if (isOk(res?.status) && res.data) this.ntfctnData = Array.isArray(res.data) ? res.data : [];
       },
       error: (err) => {
-        console.error('The alert categories could not be loaded', err);
-        void this.notices.toast(SETTINGS_FAILED);
+        log.error('The alert categories could not be loaded', err);
+        void this.notices.toast(this.texts.of(SETTINGS_FAILED));
       },
     });
   }
@@ -95,9 +98,9 @@ export class AlertsFilterPage {
         if (!isOk(res?.status)) putBack();
       },
       error: (err) => {
-        console.error('The alert setting could not be saved', err);
+        log.error('The alert setting could not be saved', err);
         putBack();
-        void this.notices.toast(SETTINGS_FAILED);
+        void this.notices.toast(this.texts.of(SETTINGS_FAILED));
       },
     });
   }

@@ -11,6 +11,7 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { SampleGroup, SampleSession } from '../../../providers/models/sample-data';
 import { Closable, SampleFavorites } from '../../../providers/sample-favorites';
 import { AlertsFilterPage } from '../alerts-filter/alerts-filter.page';
+import { log } from '../../../providers/core/log';
 
 /** The ten tracks of the sample file, each with the colour of its rule. */
 export const TRACK_NAMES = ['water', 'sanitation', 'drainage', 'lights', 'roads', 'health', 'parks', 'planning', 'revenue', 'general'];
@@ -70,7 +71,7 @@ export class AlertsLstPage implements OnInit {
         this.shownSessions = day.shownSessions ?? 0;
         this.groups = day.groups ?? [];
       },
-      error: (err) => console.error('The alerts could not be read', err),
+      error: (err) => log.error('The alerts could not be read', err),
     });
   }
 

@@ -46,6 +46,30 @@ describe('AddAssesmentComponent', () => {
     expect(form.isValidForm()).toBe(valid);
   });
 
+  it.each([
+    ['ten digits', '1103012345', '1103012345'],
+    ['eleven digits, pasted', '11030123456', '1103012345'],
+    ['a number field\'s exponent', '1e5', '15'],
+    ['a sign and a decimal point', '-12.5', '125'],
+    ['blanks', ' 11 03 ', '1103'],
+    ['letters only', 'abc', ''],
+    ['digits of another script', '౧౨౩', ''],
+    ['nothing', '', ''],
+  ])('the field keeps of %s only %j, and shows just that', (_case, typed, kept) => {
+    const form = build();
+    const field = { value: typed };
+    form.takeNumber(field);
+    expect(field.value).toBe(kept);
+    expect(form.assessmentNumber).toBe(kept);
+  });
+
+  it('sends the digits typed as the number', () => {
+    const form = build();
+    form.takeNumber({ value: '1103012345' });
+    form.submitAssessment();
+    expect(api.post).toHaveBeenCalledWith('cityapp/addassessment', expect.objectContaining({ assessmentNumber: 1103012345 }));
+  });
+
   it('a missing number asks for it and sends nothing', () => {
     build().submitAssessment();
     expect(api.presentWrngAlert).toHaveBeenCalledWith('Error', 'Please fill in all required fields', '');

@@ -7,6 +7,7 @@ import { SessionStore } from '../../../providers/core/session-store';
 import { CitizenDetails } from '../../../providers/models/citizen';
 import { assessmentCitizen } from '../assessment-citizen';
 import { AssessmentLinks } from '../assessment-links';
+import { ASSESSMENT_DIGITS, assessmentDigits } from '../assessment-number';
 
 const TOAST_MS = 3000;
 const FAILED = 'Failed to add assessment';
@@ -25,8 +26,10 @@ export class AddAssesmentComponent implements OnInit {
   private readonly citizen: CitizenDetails | null = inject(SessionStore).citizen();
   private readonly links = inject(AssessmentLinks);
 
+  /** The field's digits (a text field: a number field takes any length and letters such as "e"). */
   assessmentNumber?: number | string | null;
   message = '';
+  readonly maxDigits = ASSESSMENT_DIGITS;
 
   get busy(): boolean {
     return this.saving.busy;
@@ -46,6 +49,13 @@ export class AddAssesmentComponent implements OnInit {
     this.message = '';
   }
 
+  /** Keeps the digits of what was typed or pasted, at most ten, and shows just those. */
+  takeNumber(field: { value?: string | number | null }): void {
+    const digits = assessmentDigits(field.value);
+    if (field.value !== digits) field.value = digits;
+    this.assessmentNumber = digits;
+  }
+
   /** The keyboard's go key submits the form once, like the button. */
   submitByKey(event: Event): void {
     event.preventDefault();
@@ -63,7 +73,8 @@ export class AddAssesmentComponent implements OnInit {
       this.api.showToast('User details not found', TOAST_MS);
       return;
     }
-    const body = { assessmentNumber: this.assessmentNumber, ...assessmentCitizen(this.citizen) };
+    // The server takes the number as a number, as the app has always sent it.
+    const body = { assessmentNumber: Number(this.assessmentNumber), ...assessmentCitizen(this.citizen) };
     this.saving.run(() => this.api.post('cityapp/addassessment', body), {
       answer: (res) => {
         if (String(res?.status) === '200') {

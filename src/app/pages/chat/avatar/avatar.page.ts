@@ -32,6 +32,7 @@ import {
   visemeWeights,
 } from './avatar-face';
 import { AVATAR_ENGINE, AvatarEngine, AvatarRenderer } from './avatar-engine.token';
+import { log } from '../../../providers/core/log';
 
 /** The clips the avatar knows, in the order their files are requested. */
 export const AVATAR_CLIPS = ['Idle', 'AngryGesture', 'StandingGreeting'] as const;
@@ -163,7 +164,7 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
       this.renderer = engine.createRenderer(this.avatarCanvas.nativeElement);
     } catch (error) {
       // Without WebGL nothing is drawn, but the character, its clips and its face still follow the sound.
-      console.warn('Avatar: the canvas cannot be drawn on', error);
+      log.warn('Avatar: the canvas cannot be drawn on', error);
     }
     this.scene = new THREE.Scene();
     this.scene.background = new THREE.Color(BACKGROUND);
@@ -218,7 +219,7 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
           if (name === 'Idle') this.playAnimation('Idle');
         },
         (error: unknown) => {
-          if (!this.destroyed) console.error(`Avatar: the clip ${name} could not be loaded`, error);
+          if (!this.destroyed) log.error(`Avatar: the clip ${name} could not be loaded`, error);
         },
       );
     }
@@ -305,7 +306,7 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
   /** Shows a mouth shape: every target of the face to 0, then the letter's row (a letter not listed rests). */
   applyViseme(letter: string): void {
     if (!this.model) {
-      console.warn(`Avatar: no model yet to show the mouth shape "${letter}"`);
+      log.warn(`Avatar: no model yet to show the mouth shape "${letter}"`);
       return;
     }
     const weights = visemeWeights(letter);
@@ -394,7 +395,7 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
   }
 
   private giveUp(what: string, error: unknown): void {
-    console.error(`Avatar: ${what}`, error);
+    log.error(`Avatar: ${what}`, error);
     this.zone.run(() => (this.isLoading = false));
   }
 

@@ -2,6 +2,7 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { LipSyncData } from '../../../providers/models/chat';
+import { log } from '../../../providers/core/log';
 
 /** Makes the audio elements the player uses (the browser's `Audio`; tests give their own). */
 export const AUDIO_ELEMENT_FACTORY = new InjectionToken<(src?: string) => HTMLAudioElement>('AUDIO_ELEMENT_FACTORY', {
@@ -94,7 +95,7 @@ export class AudioService {
       this._currentTime = 0;
       this.startPlaying(element);
     } catch (err) {
-      console.error('Audio could not be played:', err);
+      log.error('Audio could not be played:', err);
     }
   }
 
@@ -106,7 +107,7 @@ export class AudioService {
       element.currentTime = this._currentTime;
       this.startPlaying(element);
     } catch (err) {
-      console.error('Audio could not be played:', err);
+      log.error('Audio could not be played:', err);
     }
   }
 
@@ -182,6 +183,6 @@ export class AudioService {
 
   private startPlaying(element: HTMLAudioElement): void {
     const started = element.play() as Promise<void> | undefined;
-    started?.catch((err: unknown) => console.error('Audio could not be played:', err));
+    started?.catch((err: unknown) => log.error('Audio could not be played:', err));
   }
 }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { NoticeService } from '../../../providers/core/notice.service';
+import { SessionEnd } from '../../../providers/core/session-end';
 import { AssistantReply, AssistantTurn, ChatMessage, NewChatMessage } from '../../../providers/models/chat';
 import { ChatConversation, NO_CONNECTION, SEND_FAILED, START_FAILED } from './chat-conversation.service';
 import { ChatPageLanguageService } from './chat-page-language.service';
@@ -111,13 +112,14 @@ describe('ChatConversation', () => {
     });
   });
 
+  const started = async (id = '12') => {
+    if (id) localStorage.setItem('chatGroupId', id);
+    const { conversation } = create().componentInstance;
+    await conversation.start();
+    return conversation;
+  };
+
   describe('turns', () => {
-    const started = async (id = '12') => {
-      if (id) localStorage.setItem('chatGroupId', id);
-      const { conversation } = create().componentInstance;
-      await conversation.start();
-      return conversation;
-    };
 
     it('stores the typed text as given, then sends it with the conversation and the chat language', async () => {
       const conversation = await started();
@@ -183,6 +185,39 @@ describe('ChatConversation', () => {
       await resumed.sendText('Hello');
       await Promise.resolve();
       expect(localStorage.getItem('chatGroupId')).toBe('12');
+    });
+  });
+
+  describe('at the end of a session', () => {
+    it('keeps nothing of a reply still on its way, not even its conversation id, and lets go of the conversation', async () => {
+      const reply = new Subject<AssistantReply<AssistantTurn>>();
+      replies = reply;
+      const conversation = await started('12');
+      const shown: ChatMessage[][] = [];
+      conversation.lists.subscribe((list) => shown.push(list));
+      await conversation.sendText('Hello');
+
+      TestBed.inject(SessionEnd).end('all');
+      reply.next({ status: 200, data: { chat_group_id: 12, chat_id: 'c9', message: 'for the last citizen' } });
+      await Promise.resolve();
+
+      expect(sent.map((s) => s.message.content)).toEqual(['Hello']);
+      expect(localStorage.getItem('chatGroupId')).toBeNull();
+      expect([conversation.chatGroupId, conversation.chatId, conversation.messages]).toEqual(['', null, []]);
+      expect(shown.at(-1)).toEqual([]);
+      expect(conversation.isResponseLoading).toBe(false);
+    });
+
+    it('does not store a conversation opened for a session that ended meanwhile', async () => {
+      let open!: (reply: AssistantReply<{ chat_group_id: number }>) => void;
+      chat.createChatGroup.mockReturnValue(new Promise((resolve) => (open = resolve)));
+      const { conversation } = create().componentInstance;
+      const starting = conversation.start();
+      TestBed.inject(SessionEnd).end('session');
+      open({ status: 200, data: { chat_group_id: 31 } });
+      await expect(starting).resolves.toBe(false);
+      expect(localStorage.getItem('chatGroupId')).toBeNull();
+      expect(conversation.chatGroupId).toBe('');
     });
   });
 });

@@ -1,12 +1,15 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
 import { Subject, Subscription } from 'rxjs';
 
+import { AssistantStore } from '../../../providers/core/assistant-store';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
+import { SessionEnd } from '../../../providers/core/session-end';
+import { SessionStore } from '../../../providers/core/session-store';
 import { AssistantReply, AssistantTurn, ChatMessage, TurnPayload } from '../../../providers/models/chat';
-import { CHAT_GROUP_KEY } from './assistant-keys';
 import { ChatPageLanguageService } from './chat-page-language.service';
 import { ChatService } from './chat.service';
+import { log } from '../../../providers/core/log';
 
 export const START_FAILED = 'Error initializing chat. Please try again.';
 export const SEND_FAILED = 'Error while sending message';
@@ -20,6 +23,8 @@ export const NO_CONNECTION = 'Error connecting to server';
 export class ChatConversation {
   private readonly chat = inject(ChatService);
   private readonly notices = inject(NoticeService);
+  private readonly assistant = inject(AssistantStore);
+  private readonly session = inject(SessionStore);
 
   /** The conversation id, sent with every turn as `chat_group_id`. */
   chatGroupId = '';
@@ -45,6 +50,8 @@ export class ChatConversation {
 
   constructor() {
     this.subscriptions.add(inject(ChatPageLanguageService).getCurrentLanguage().subscribe((lang) => (this.currentLanguage = lang)));
+    // A session that ends while the screen stays (an expiry that does not navigate) takes its conversation along.
+    this.subscriptions.add(inject(SessionEnd).ended.subscribe(() => this.forget()));
     inject(DestroyRef).onDestroy(() => {
       this.destroyed = true;
       this.following?.unsubscribe();
@@ -58,20 +65,26 @@ export class ChatConversation {
    */
   async start(): Promise<boolean> {
     try {
-      const stored = localStorage.getItem(CHAT_GROUP_KEY);
+      const generation = this.session.generation;
+      const stored = this.assistant.chatGroupId();
       if (stored) {
         this.chatGroupId = stored;
       } else {
         const reply = await this.chat.createChatGroup();
         const id = reply?.status === 200 ? reply.data?.chat_group_id : undefined;
-        if (id === undefined || id === null || id === '') throw new Error(`create-chat-group gave no conversation: ${JSON.stringify(reply)}`);
+        if (id === undefined || id === null || id === '') {
+          log.debug('create-chat-group answer', reply);
+          throw new Error('create-chat-group gave no conversation');
+        }
+        // A conversation opened for a session that has ended since is not this citizen's.
+        if (!this.session.isCurrent(generation)) return false;
         this.chatGroupId = String(id);
-        localStorage.setItem(CHAT_GROUP_KEY, this.chatGroupId);
+        this.assistant.setChatGroupId(this.chatGroupId);
       }
       await this.loadMessages();
       return true;
     } catch (err) {
-      console.error('Error initializing chat:', err);
+      log.error('Error initializing chat:', err);
       void this.notices.toast(START_FAILED);
       return false;
     }
@@ -80,7 +93,7 @@ export class ChatConversation {
   /** Follows the conversation's message lists (after the message store is ready). */
   async loadMessages(): Promise<void> {
     if (!this.chatGroupId) {
-      console.log('ChatConversation: no conversation to load');
+      log.debug('ChatConversation: no conversation to load');
       return;
     }
     await this.chat.initStorage();
@@ -101,11 +114,15 @@ export class ChatConversation {
   /** Sends one turn; resolves once it is sent, and handles the reply when it comes. */
   async uploadToServer(data: TurnPayload): Promise<void> {
     this.isResponseLoading = true;
+    const generation = this.session.generation;
     runRequest(() => this.chat.sendMessageToServer(data), {
       settled: () => (this.isResponseLoading = false),
-      answer: (reply) => void this.takeReply(reply),
+      answer: (reply) => {
+        // The reply to a turn of an ended session is not kept.
+        if (this.session.isCurrent(generation)) void this.takeReply(reply);
+      },
       error: (err) => {
-        console.error('Error sending message:', err);
+        log.error('Error sending message:', err);
         void this.notices.toast(NO_CONNECTION);
       },
     });
@@ -121,7 +138,7 @@ export class ChatConversation {
     const replyGroup = turn.chat_group_id;
     if (!this.chatGroupId && replyGroup !== undefined && replyGroup !== null && replyGroup !== '') {
       this.chatGroupId = String(replyGroup);
-      localStorage.setItem(CHAT_GROUP_KEY, this.chatGroupId);
+      this.assistant.setChatGroupId(this.chatGroupId);
     }
     this.chatId = turn.chat_id ?? null;
     if (turn.response?.tmpl) {
@@ -138,6 +155,16 @@ export class ChatConversation {
       audioMimeType: 'audio/wav',
     });
     this.announceLast();
+  }
+
+  /** Lets go of the conversation of an ended session: the next turn opens a new one. */
+  private forget(): void {
+    this.following?.unsubscribe();
+    this.following = null;
+    this.chatGroupId = '';
+    this.chatId = null;
+    this.messages = [];
+    this.lists.next([]);
   }
 
   /** Tells the screen which message the list now ends with, once a message it made is stored and shown. */

@@ -54,4 +54,14 @@ describe('ChatPageLanguageService', () => {
     expect(keys('hi')).toHaveLength(10);
     expect(keys('hi').every((k) => keys('en').includes(k))).toBe(true);
   });
+
+  it.each([
+    ['en', 'Play the welcome'],
+    ['te', 'స్వాగత సందేశం వినండి'],
+    ['hi', 'Play the welcome'],
+  ])('a control is named in the chat language %s (English where the language has no names)', (language, name) => {
+    const chat = service();
+    chat.setLanguage(language);
+    expect(chat.label('play_welcome')).toBe(name);
+  });
 });

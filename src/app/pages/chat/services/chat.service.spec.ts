@@ -2,6 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { firstValueFrom } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { SessionEnd } from '../../../providers/core/session-end';
 import { ChatMessage, TurnPayload } from '../../../providers/models/chat';
 import { ASSISTANT_TIMEOUT_MS, ChatService, MESSAGES_IN_DATABASE } from './chat.service';
 import { SQLiteService, StoredMessageRecord } from './sqlite.service';
@@ -14,6 +15,8 @@ class FakeStore {
   failSaves = false;
   failReads = false;
   init = vi.fn(async () => undefined);
+  opened = false;
+  clearAllTables = vi.fn(async () => this.rows.clear());
 
   async saveMessage(record: StoredMessageRecord): Promise<void> {
     if (this.failSaves) throw new Error('disk full');
@@ -222,6 +225,50 @@ describe('ChatService', () => {
       await chat.updateMessage('7', { id: '5', content: 'final' });
       expect(lists.at(-1)?.map((m) => m.content)).toEqual(['final']);
       expect(store.rows.get('5')?.content).toBe('final');
+    });
+
+    describe('at the end of a session', () => {
+      it.each([
+        ['the table, once the run has opened it', true, true],
+        ['no table that the run has not opened (its first opening empties it)', false, false],
+      ])('empties the lists of its conversations and %s', async (_case, opened, cleared) => {
+        const chat = service();
+        store.opened = opened;
+        const lists: ChatMessage[][] = [];
+        chat.getMessages('7').subscribe((list) => lists.push(list));
+        await chat.sendMessage('7', typed('mine', { timestamp: 5 }));
+
+        TestBed.inject(SessionEnd).end('session');
+
+        expect(lists.at(-1)).toEqual([]);
+        expect(store.clearAllTables).toHaveBeenCalledTimes(cleared ? 1 : 0);
+        expect(await firstValueFrom(chat.getMessages('7'))).toEqual([]);
+      });
+
+      it('keeps nothing of its conversations that arrives later (an answer on its way), in the table or in memory', async () => {
+        const chat = service();
+        chat.getMessages('7').subscribe();
+        TestBed.inject(SessionEnd).end('all');
+        store.rows.clear();
+
+        await chat.sendMessage('7', typed('late answer', { senderId: 'assistant' }));
+        await chat.updateMessage('7', { id: 'x', content: 'late' });
+
+        expect(store.rows.size).toBe(0);
+        expect(await firstValueFrom(chat.getMessages('7'))).toEqual([]);
+        // The next citizen's conversation is kept as usual.
+        await chat.sendMessage('9', typed('new citizen'));
+        expect(store.rows.size).toBe(1);
+      });
+
+      it('removes the messages of development builds with the other keys of the assistant', async () => {
+        const chat = service(false);
+        await chat.sendMessage('7', typed('mine'));
+        localStorage.setItem('lng', 'dGU=');
+        TestBed.inject(SessionEnd).end('session');
+        expect(localStorage.getItem('chat_messages')).toBeNull();
+        expect(localStorage.getItem('lng')).toBe('dGU=');
+      });
     });
 
     it('stopAudioRecording without a recording rejects', async () => {

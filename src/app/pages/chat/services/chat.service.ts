@@ -2,6 +2,8 @@ import { Injectable, InjectionToken, inject } from '@angular/core';
 import { BehaviorSubject, firstValueFrom, Observable } from 'rxjs';
 
 import { environment } from '../../../../environments/environment';
+import { AssistantStore } from '../../../providers/core/assistant-store';
+import { SessionEnd } from '../../../providers/core/session-end';
 import {
   AssistantReply,
   AssistantTurn,
@@ -13,8 +15,8 @@ import {
   StepInputPayload,
   TurnPayload,
 } from '../../../providers/models/chat';
-import { CHAT_GROUP_KEY, CHAT_MESSAGES_KEY } from './assistant-keys';
 import { SQLiteService } from './sqlite.service';
+import { log } from '../../../providers/core/log';
 
 /** A request to the assistant API that has not been answered (body read in full) by then is aborted. */
 export const ASSISTANT_TIMEOUT_MS = 30_000;
@@ -47,15 +49,22 @@ const WEB_RECORDING_TYPE = 'audio/wav';
 export class ChatService {
   private readonly sqlite = inject(SQLiteService);
   private readonly inDatabase = inject(MESSAGES_IN_DATABASE);
+  private readonly assistant = inject(AssistantStore);
 
   private readonly streams = new Map<string, BehaviorSubject<ChatMessage[]>>();
   /** Messages the database refused, kept so that they still show in their conversation's lists. */
   private readonly unsaved = new Map<string, ChatMessage[]>();
+  /** Conversations of ended sessions: nothing more of them is kept, also what was still on its way. */
+  private readonly retired = new Set<string>();
   private initialized = false;
   private lastMessageId = 0;
 
   private mediaRecorder: MediaRecorder | null = null;
   private audioChunks: Blob[] = [];
+
+  constructor() {
+    inject(SessionEnd).ended.subscribe(() => this.forgetSession());
+  }
 
   // ---- The assistant API ----
 
@@ -128,9 +137,9 @@ export class ChatService {
   async init(): Promise<void> {
     if (this.initialized) return;
     this.initialized = true;
-    const chatGroupId = localStorage.getItem(CHAT_GROUP_KEY);
+    const chatGroupId = this.assistant.chatGroupId();
     if (!chatGroupId) {
-      console.log('ChatService: No chat group ID found, returning...');
+      log.debug('ChatService: No chat group ID found, returning...');
       return;
     }
     if (this.inDatabase) {
@@ -138,10 +147,10 @@ export class ChatService {
         const messages = await this.sqlite.getConversationMessages(chatGroupId);
         this.publish(chatGroupId, messages, true);
       } catch (err) {
-        console.error('ChatService: Error loading messages:', err);
+        log.error('ChatService: Error loading messages:', err);
       }
     } else {
-      this.streams.set(chatGroupId, new BehaviorSubject(this.withUnsaved(chatGroupId, readLocalMessages())));
+      this.streams.set(chatGroupId, new BehaviorSubject(this.withUnsaved(chatGroupId, this.assistant.messages<ChatMessage>())));
     }
   }
 
@@ -155,14 +164,15 @@ export class ChatService {
    * message the store refuses is logged and still shown.
    */
   async sendMessage(chatGroupId: string, message: NewChatMessage): Promise<void> {
+    if (this.retired.has(chatGroupId)) return;
     const built = buildMessage(message, () => this.newMessageId());
     if (!this.inDatabase) {
-      const all = readLocalMessages();
+      const all = this.assistant.messages<ChatMessage>();
       all.push(built);
       try {
-        localStorage.setItem(CHAT_MESSAGES_KEY, JSON.stringify(all));
+        this.assistant.setMessages(all);
       } catch (err) {
-        console.error('Error saving message to local storage:', err);
+        log.error('Error saving message to local storage:', err);
         this.keepUnsaved(chatGroupId, built);
       }
       const current = this.streams.get(chatGroupId);
@@ -172,7 +182,7 @@ export class ChatService {
     try {
       await this.sqlite.saveMessage({ ...built, chatGroupId, role: built.senderId });
     } catch (err) {
-      console.error('Error saving message to SQLite:', err);
+      log.error('Error saving message to SQLite:', err);
       this.keepUnsaved(chatGroupId, built);
       const current = this.streams.get(chatGroupId);
       if (current) current.next(mergeMessages(current.value, [built]));
@@ -181,7 +191,7 @@ export class ChatService {
     try {
       this.publish(chatGroupId, await this.sqlite.getConversationMessages(chatGroupId));
     } catch (err) {
-      console.error('Error saving message to SQLite:', err);
+      log.error('Error saving message to SQLite:', err);
       const current = this.streams.get(chatGroupId);
       if (current) current.next(mergeMessages(current.value, [built]));
     }
@@ -192,19 +202,34 @@ export class ChatService {
     const current = this.streams.get(chatGroupId);
     const list = current?.value ?? [];
     const found = list.find((m) => m.id === updatedMessage.id);
-    if (!current || !found) return;
+    if (!current || !found || this.retired.has(chatGroupId)) return;
     const merged: ChatMessage = { ...found, ...updatedMessage };
     const next = list.map((m) => (m.id === merged.id ? merged : m));
     if (this.inDatabase) {
       try {
         await this.sqlite.saveMessage({ ...merged, chatGroupId, role: merged.senderId });
       } catch (err) {
-        console.error('Error updating message in SQLite:', err);
+        log.error('Error updating message in SQLite:', err);
       }
     } else {
-      localStorage.setItem(CHAT_MESSAGES_KEY, JSON.stringify(next));
+      this.assistant.setMessages(next);
     }
     current.next(next);
+  }
+
+  /**
+   * An ended session takes its conversations along: their lists are emptied for whoever still
+   * follows them, the table is emptied (once the run has opened it; the first opening empties it
+   * anyway), and messages of those conversations that arrive later are not kept.
+   */
+  private forgetSession(): void {
+    for (const id of [...this.streams.keys(), ...this.unsaved.keys()]) if (id) this.retired.add(id);
+    for (const stream of this.streams.values()) stream.next([]);
+    this.streams.clear();
+    this.unsaved.clear();
+    if (this.inDatabase && this.sqlite.opened) {
+      this.sqlite.clearAllTables().catch((err: unknown) => log.error('ChatService: the messages of the ended session stay in the table:', err));
+    }
   }
 
   // ---- Voice capture through the web view's own microphone ----
@@ -220,7 +245,7 @@ export class ChatService {
       recorder.start();
       this.mediaRecorder = recorder;
     } catch (err) {
-      console.error('Error starting recording:', err);
+      log.error('Error starting recording:', err);
       throw err;
     }
   }
@@ -312,14 +337,4 @@ function buildMessage(message: NewChatMessage, newId: () => string): ChatMessage
 function mergeMessages(list: ChatMessage[], extra: ChatMessage[]): ChatMessage[] {
   const ids = new Set(extra.map((m) => m.id));
   return [...list.filter((m) => !ids.has(m.id)), ...extra].sort((a, b) => a.timestamp - b.timestamp);
-}
-
-/** Every conversation's messages under `chat_messages` (development builds). */
-function readLocalMessages(): ChatMessage[] {
-  try {
-    const parsed: unknown = JSON.parse(localStorage.getItem(CHAT_MESSAGES_KEY) ?? '[]');
-    return Array.isArray(parsed) ? (parsed as ChatMessage[]) : [];
-  } catch {
-    return [];
-  }
 }

@@ -3,6 +3,7 @@ import { Subscription, take } from 'rxjs';
 
 import { ChatMessage, LipSyncData } from '../../../providers/models/chat';
 import { AudioService } from './audio.service';
+import { log } from '../../../providers/core/log';
 
 /** The spoken welcome of each chat language; a language without one stays silent. */
 export const WELCOME_AUDIO: Record<string, string> = {
@@ -85,7 +86,7 @@ export class MessagePlayback {
     try {
       this.audioLengths[message.id] = await this.audio.getAudioDuration(source);
     } catch (err) {
-      console.error('Error loading audio duration:', err);
+      log.error('Error loading audio duration:', err);
     }
   }
 

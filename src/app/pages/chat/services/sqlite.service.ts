@@ -4,6 +4,7 @@ import { BehaviorSubject, Observable } from 'rxjs';
 
 import { SQLITE, SqlDatabase } from '../../../providers/bridge/sqlite';
 import { ChatMessage, MapPoint } from '../../../providers/models/chat';
+import { log } from '../../../providers/core/log';
 
 /** The database of the assistant's messages and the script that sets up its table at every opening. */
 export const DATABASE_NAME = 'Korvana';
@@ -52,6 +53,11 @@ export class SQLiteService {
     return this.initPromise;
   }
 
+  /** True once this run has begun opening the database. */
+  get opened(): boolean {
+    return this.initPromise !== null;
+  }
+
   getDatabaseState(): Observable<boolean> {
     return this.isDbReady.asObservable();
   }
@@ -64,7 +70,7 @@ export class SQLiteService {
       // The outcome is judged by the database below: a schema that failed leaves the file open.
     }
     if (!this.storage) {
-      console.error('SQLiteService: Database initialization failed:', NOT_OPEN);
+      log.error(`SQLiteService: Database initialization failed: ${NOT_OPEN}`);
       throw new Error(NOT_OPEN);
     }
     return this.storage;
@@ -93,7 +99,7 @@ export class SQLiteService {
         ],
       );
     } catch (err) {
-      console.error('SQLiteService: Error saving message:', err);
+      log.error('SQLiteService: Error saving message:', err);
       throw err;
     }
   }
@@ -105,7 +111,7 @@ export class SQLiteService {
       const { rows } = await db.executeSql('SELECT * FROM messages WHERE conversation_id = ? ORDER BY timestamp ASC', [chatGroupId]);
       return rows.map(toMessage);
     } catch (err) {
-      console.error('SQLiteService: Error getting messages:', err);
+      log.error('SQLiteService: Error getting messages:', err);
       throw err;
     }
   }
@@ -120,7 +126,7 @@ export class SQLiteService {
     try {
       for (const table of ['messages']) await db.executeSql(`DELETE FROM ${table}`);
     } catch (err) {
-      console.error('Error clearing tables:', err);
+      log.error('Error clearing tables:', err);
       throw err;
     }
   }
@@ -130,14 +136,14 @@ export class SQLiteService {
       await this.platform.ready();
       this.storage = await this.sqlite.open(DATABASE_NAME);
     } catch (err) {
-      console.error('SQLiteService: Error creating database:', err);
+      log.error('SQLiteService: Error creating database:', err);
       this.isDbReady.next(false);
       throw err;
     }
     try {
       await this.loadSchema(this.storage);
     } catch (err) {
-      console.error('SQLiteService: Error loading SQL file:', err);
+      log.error('SQLiteService: Error loading SQL file:', err);
       this.isDbReady.next(false);
       throw err;
     }
@@ -158,7 +164,7 @@ export class SQLiteService {
       try {
         await db.executeSql(`${statement};`);
       } catch (err) {
-        console.warn('SQLiteService: SQL statement execution warning:', err);
+        log.warn('SQLiteService: SQL statement execution warning:', err);
       }
     }
   }

@@ -8,6 +8,7 @@ import { ChatConversation } from './chat-conversation.service';
 import { ChatPageLanguageService } from './chat-page-language.service';
 import { ChatTexts } from './chat-texts';
 import { ChatService } from './chat.service';
+import { log } from '../../../providers/core/log';
 
 type MessageData = Pick<ChatMessage, 'audioData' | 'map_data' | 'attachment'>;
 
@@ -86,7 +87,7 @@ export class StepFlow {
     try {
       await this.analyzeInput(typed.trim(), step, audioData);
     } catch (err) {
-      console.error('Error answering the step:', err);
+      log.error('Error answering the step:', err);
     } finally {
       this.conversation.isResponseLoading = false;
     }
@@ -112,7 +113,7 @@ export class StepFlow {
       status = answer?.status;
       analysis = answer?.data && typeof answer.data === 'object' ? answer.data : undefined;
     } catch (err) {
-      console.error('Error analysing the step answer:', err);
+      log.error('Error analysing the step answer:', err);
     }
     if (!analysis) {
       if (audioData) return false;

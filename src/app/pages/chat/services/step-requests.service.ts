@@ -4,6 +4,7 @@ import { environment } from '../../../../environments/environment';
 import { AssistantReply } from '../../../providers/models/chat';
 import { StepAnswers } from '../../../providers/models/chat-step';
 import { ASSISTANT_TIMEOUT_MS } from './chat.service';
+import { log } from '../../../providers/core/log';
 
 export const NETWORK_FAILURE = 'Network error. Please check your internet connection.';
 export const SERVER_FAILURE = 'There seems to be an issue with the server. Would you like to try again?';
@@ -51,7 +52,7 @@ export function fillPlaceholders(endpoint: string, answers: StepAnswers): string
     const answer = answers[key];
     const value = answer && typeof answer === 'object' ? (answer as { id?: unknown }).id : answer;
     if (!truthy(answer) || value === undefined || value === null || typeof value === 'object') {
-      console.warn(`No answer for the placeholder ${placeholder} of ${endpoint}`);
+      log.warn(`No answer for the placeholder ${placeholder}`, endpoint);
       continue;
     }
     address = address.replace(placeholder, encodeURIComponent(String(value)));
@@ -68,14 +69,14 @@ export class StepRequests {
   /** GETs a step's data: the answer's `data` when its status is 200, else (and on any failure) an empty list. */
   async load(address: string): Promise<unknown> {
     if (!isOwnOrigin(address)) {
-      console.warn(`Not loading step data from a foreign address: ${address}`);
+      log.warn('Not loading step data from a foreign address', address);
       return [];
     }
     try {
       const answer = await this.send<AssistantReply<unknown>>(address, { method: 'GET' });
       return answer?.status === 200 ? answer.data : [];
     } catch (err) {
-      console.error('Error loading step data:', err);
+      log.error('Error loading step data:', err);
       return [];
     }
   }
@@ -85,7 +86,7 @@ export class StepRequests {
     const verb = method.toLowerCase();
     if (!BODY_METHODS.has(verb) && !BARE_METHODS.has(verb)) throw new StepRequestError(SERVER_FAILURE);
     if (!isOwnOrigin(endpoint)) {
-      console.warn(`Not submitting a form to a foreign address: ${endpoint}`);
+      log.warn('Not submitting a form to a foreign address', endpoint);
       throw new StepRequestError(SERVER_FAILURE);
     }
     const init: RequestInit = { method: verb.toUpperCase() };
@@ -98,7 +99,7 @@ export class StepRequests {
       const status = answer?.status;
       return { status: typeof status === 'number' && status !== 0 ? status : status ? Number(status) : 200, data: answer?.data };
     } catch (err) {
-      console.error('Error submitting the form:', err);
+      log.error('Error submitting the form:', err);
       const offline = typeof navigator !== 'undefined' && navigator.onLine === false;
       throw new StepRequestError(offline || (err instanceof Error && err.name === 'NetworkError') ? NETWORK_FAILURE : SERVER_FAILURE);
     }

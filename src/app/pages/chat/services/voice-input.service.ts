@@ -3,14 +3,15 @@ import { Subject } from 'rxjs';
 
 import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
+import { AssistantStore } from '../../../providers/core/assistant-store';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { ChatMessage } from '../../../providers/models/chat';
 import { HoldToRecord } from '../../../providers/shared/hold-to-record/hold-to-record';
 import { RecordingView } from '../../../providers/shared/hold-to-record/recording-view';
-import { RECORD_HINT_KEY } from './assistant-keys';
 import { ChatConversation } from './chat-conversation.service';
 import { ChatService } from './chat.service';
 import { StepFlow } from './step-flow.service';
+import { log } from '../../../providers/core/log';
 
 export { HOLD_MS, PERMISSION_HEADER, PERMISSION_MESSAGE, recordingClock } from '../../../providers/shared/hold-to-record/hold-to-record';
 
@@ -25,6 +26,7 @@ export { HOLD_MS, PERMISSION_HEADER, PERMISSION_MESSAGE, recordingClock } from '
 @Injectable()
 export class VoiceInput extends RecordingView {
   private readonly notices = inject(NoticeService);
+  private readonly assistant = inject(AssistantStore);
   private readonly chat = inject(ChatService);
   private readonly conversation = inject(ChatConversation);
   private readonly flow = inject(StepFlow);
@@ -49,9 +51,9 @@ export class VoiceInput extends RecordingView {
   /** Touch start: the hint counts as seen; the recording starts once the press has lasted 300 ms. */
   handleRecordStart(event: TouchEvent): void {
     try {
-      localStorage.setItem(RECORD_HINT_KEY, 'true');
+      this.assistant.markRecordHintShown();
     } catch (err) {
-      console.error('The record hint flag was not stored:', err);
+      log.error('The record hint flag was not stored:', err);
     }
     this.hold.start(event);
   }

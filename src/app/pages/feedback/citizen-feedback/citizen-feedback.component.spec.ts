@@ -1,13 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject } from 'rxjs';
+import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { timedOutFailure } from '../../../providers/core/request-timeout';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 import { FeedbackModule } from '../feedback.module';
-import { CitizenFeedbackComponent } from './citizen-feedback.component';
+import { CitizenFeedbackComponent, SUBMIT_FAILED } from './citizen-feedback.component';
 
 void FeedbackModule;
 
@@ -111,6 +112,28 @@ describe('CitizenFeedbackComponent', () => {
     survey.handleOptionClick(submit);
     expect(api.post).toHaveBeenCalledTimes(2);
     expect(notices.alert).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a refusal with its message', of({ status: 500, message: 'Survey closed for today' }), 'Survey closed for today'],
+    ['a refusal without a message', of({ status: 412 }), SUBMIT_FAILED],
+    ['a failed request', throwError(() => ({ status: 0, message: 'offline' })), SUBMIT_FAILED],
+    // Told by the HTTP layer already, which toasts it over anything said here.
+    ['a time-out', throwError(() => timedOutFailure()), undefined],
+  ])('a submission that meets %s is told, and the answers stay for the next press', (_case, reply, told) => {
+    const survey = build();
+    survey.selectCategory(2);
+    vi.advanceTimersByTime(0);
+    survey.handleOptionClick({ text: 'Yes', action: 'Yes' });
+    survey.userComment = 'Potholes again';
+    api.post.mockReturnValueOnce(reply as Observable<unknown>);
+    survey.handleOptionClick({ text: 'Submit Feedback', action: 'Submit Feedback' });
+
+    expect(api.showToast.mock.calls).toEqual(told === undefined ? [] : [[told, 7000]]);
+    expect(notices.alert).not.toHaveBeenCalled();
+    expect([survey.userAnswers.map((a) => a.val), survey.userComment, survey.selectedCategory]).toEqual([['Yes'], 'Potholes again', 'Roads']);
+    survey.handleOptionClick({ text: 'Submit Feedback', action: 'Submit Feedback' });
+    expect(api.post.mock.calls[1][1]).toEqual(api.post.mock.calls[0][1]);
   });
 
   it('a category answer that is not 200 toasts its message; timers end with the screen', () => {

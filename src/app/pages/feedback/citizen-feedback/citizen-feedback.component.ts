@@ -8,6 +8,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService, TOAST_MS } from '../../../providers/core/notice.service';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
+import { failureTold } from '../../../providers/api-service/http.service';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import {
@@ -23,6 +24,8 @@ import {
 } from '../../../providers/models/feedback';
 
 const SUBMIT = 'Submit Feedback';
+/** Told (in the app's language) when the survey could not be sent and the server said no more. */
+export const SUBMIT_FAILED = 'Your feedback could not be submitted. Please try again.';
 const STEP_MS = 500;
 
 const isOk = (status: unknown): boolean => String(status) === '200';
@@ -211,13 +214,24 @@ export class CitizenFeedbackComponent implements OnInit {
       question_array: [...this.userAnswers],
       comment: this.userComment,
     };
+    // A refusal or a failure is told and keeps every answer: a submit button sends the same survey again.
     this.submission.run(() => this.api.post('ctpt/insertfdbkqstns', survey), {
       answer: (res) => {
-        if (!isOk(res?.status)) return;
+        if (!isOk(res?.status)) {
+          const message = typeof res?.message === 'string' ? res.message.trim() : '';
+          this.api.showToast(message || this.submitFailed(), TOAST_MS);
+          return;
+        }
         void this.presentAlert();
         this.chckfdbck();
       },
+      // What the HTTP layer has told already (a time-out, an expired session) is not told twice.
+      failure: (error) => (failureTold(error) ? null : this.submitFailed()),
     });
+  }
+
+  private submitFailed(): string {
+    return this.translate.instant(SUBMIT_FAILED) as string;
   }
 
   async presentAlert(): Promise<void> {

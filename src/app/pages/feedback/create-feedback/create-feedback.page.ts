@@ -10,6 +10,8 @@ import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { TicketFeedbackField, TicketFeedbackQuestion } from '../../../providers/models/feedback';
 import { Ticket, TicketGroup } from '../../../providers/models/grievance';
+import { log } from '../../../providers/core/log';
+import { AppTexts } from '../../../providers/translate/app-texts';
 
 const QUESTIONS_FAILED = 'Error while feching feedback questions';
 
@@ -30,6 +32,7 @@ export interface FeedbackOption {
 export class CreateFeedbackPage {
   private readonly feedbackData = inject(FeedbackData);
   private readonly api = inject(ApiService);
+  private readonly texts = inject(AppTexts);
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParams);
@@ -97,7 +100,7 @@ export class CreateFeedbackPage {
   }
 
   onRateChange(event: unknown): void {
-    console.log(event);
+    log.debug('Rating changed', event);
   }
 
   private takeQuestions(start: () => ReturnType<FeedbackData['getquestions']>): void {
@@ -108,7 +111,7 @@ export class CreateFeedbackPage {
           this.qstns = (res.data as unknown[]).filter(isRecord) as TicketFeedbackQuestion[];
         }
       },
-      error: () => this.api.showToast(QUESTIONS_FAILED, TOAST_MS),
+      error: () => this.api.showToast(this.texts.of(QUESTIONS_FAILED), TOAST_MS),
     });
   }
 }

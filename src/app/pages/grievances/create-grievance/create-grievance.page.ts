@@ -13,6 +13,7 @@ import { SelectCategoryComponent } from '../select-category/select-category.comp
 import { BottomPane, presentBottomPane } from './bottom-pane';
 import { LodgingForm } from './lodging-form.service';
 import { VoiceNoteRecorder } from './voice-note-recorder.service';
+import { log } from '../../../providers/core/log';
 
 addIcons({ camera, 'caret-down': caretDown, 'close-circle': closeCircle, mic, 'musical-notes': musicalNotes, radio, trash, 'arrow-back': arrowBack, close });
 
@@ -134,7 +135,7 @@ export class CreateGrievancePage implements OnDestroy {
           else this.pane = pane;
         },
         (err: unknown) => {
-          console.error('Attachment pane failed', err);
+          log.error('Attachment pane failed', err);
           this.paneOpening = false;
         },
       );
@@ -158,6 +159,10 @@ export class CreateGrievancePage implements OnDestroy {
 
   removeAttachment(entry: ShownAttachment): void {
     this.form.removeAttachment(entry);
+  }
+
+  retryUpload(entry: ShownAttachment): void {
+    this.form.retryUpload(entry);
   }
 
   hasNonAudioAttachments(): boolean {

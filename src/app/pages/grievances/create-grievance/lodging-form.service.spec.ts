@@ -7,11 +7,13 @@ import { GEOLOCATION } from '../../../providers/bridge/geolocation';
 import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
 import { PERMISSION, RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { CONNECTION_LOST, timedOutFailure } from '../../../providers/core/request-timeout';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { TalvorimEntry, TicketCategory } from '../../../providers/models/grievance';
 import { UserData } from '../../../providers/user-data';
+import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { LodgingForm, POSITION_NOTE } from './lodging-form.service';
 import { ticketDraft } from './lodging-rules';
 
@@ -72,6 +74,7 @@ function setup(options: { citizenCity?: number } = {}) {
   };
   const api = {
     showLoading: vi.fn(),
+    showToast: vi.fn(),
     backClick: vi.fn(),
     post: vi.fn((route: string, body: Record<string, unknown>): Observable<ApiEnvelope> => {
       const reply = new Pending();
@@ -79,7 +82,7 @@ function setup(options: { citizenCity?: number } = {}) {
       return reply.subject;
     }),
   };
-  const notices = { toast: vi.fn(async () => undefined), alert: vi.fn(async (_options: unknown) => document.createElement('div')), dismissModal: vi.fn(async () => false) };
+  const notices = { toast: vi.fn(async (_text: string, _ms?: number) => undefined), alert: vi.fn(async (_options: unknown) => document.createElement('div')), dismissModal: vi.fn(async () => false) };
   const permissions = { PERMISSION, checkPermission: vi.fn(async () => ({ hasPermission: true })), requestPermission: vi.fn(async () => ({ hasPermission: false })) };
   const accuracy = { REQUEST_PRIORITY_HIGH_ACCURACY: 2, canRequest: vi.fn(async () => false), request: vi.fn(async () => ({ code: 0, message: '' })) };
   const geolocation = { getCurrentPosition: vi.fn(async () => ({ coords: { latitude: 16.5062, longitude: 80.648 } })) };
@@ -269,6 +272,25 @@ describe('LodgingForm', () => {
       expect(grievances.getCaptchaText).toHaveBeenCalledTimes(captcha ? 1 : 0);
     });
 
+    it.each([
+      ['no network', { status: 0, message: 'offline' }, [CONNECTION_LOST]],
+      ['a server error', { status: 502, message: 'Bad gateway' }, [CONNECTION_LOST]],
+      ['a body that is not JSON', new SyntaxError('Unexpected token <'), [CONNECTION_LOST]],
+      // Told by the HTTP layer already: not told again over its own toast.
+      ['a time-out', timedOutFailure(), []],
+      ['an expired session', { status: 403, message: 'Session expired' }, []],
+    ])('a creation that fails with %s says so (%j), keeps the form and may be sent again', (_case, failure, told) => {
+      const { form, creations, api, grievances } = setup();
+      filled(form);
+      form.submit();
+      creations[0].subject.error(failure);
+      expect(api.showToast.mock.calls.map(([text]) => text)).toEqual(told);
+      expect(api.showLoading).toHaveBeenLastCalledWith(false);
+      expect([form.sbCtgry?.tckt_sb_ctgry_id, form.Addcomment, form.attachmentsurl.length]).toEqual([401, 'Road broken', 1]);
+      form.submit();
+      expect(grievances.createTicket).toHaveBeenCalledTimes(2);
+    });
+
     it('a success empties category, description and attachments, keeps the place, and writes the names as text', async () => {
       const { form, creations, notices } = setup();
       const shown = document.createElement('div');
@@ -328,6 +350,54 @@ describe('LodgingForm', () => {
       posts[0].reply.answer({ status: 411, message: 'Too big' });
       expect(notices.toast).toHaveBeenCalledWith('Too big');
       expect([form.attachments.length, form.attachmentsurl.length]).toEqual([1, 0]);
+      expect(form.uploadState(form.attachments[0])).toBe('failed');
+    });
+
+    it('lodges nothing while an upload runs or has failed, beside another that did upload; a retry brings the file in', () => {
+      const { form, posts, notices, grievances } = setup();
+      filled(form);
+      form.attachmentsurl = [];
+      form.fix_ctgry = true;
+      form.addPhoto('data:image/jpeg;base64,AAA');
+      form.addVoiceNote({ fl_type: 'audio/webm', base64: 'data:audio/webm;base64,BBB', name: 'now' });
+      const [photo, note] = form.attachments;
+      posts[0].reply.answer({ status: 200, data: 'http://files/photo.jpg' });
+      expect([form.uploadState(photo), form.uploadState(note)]).toEqual(['uploaded', 'uploading']);
+
+      form.submit();
+      posts[1].reply.fail();
+      expect(form.uploadState(note)).toBe('failed');
+      form.submit();
+      expect(notices.toast.mock.calls.map(([text]) => text)).toEqual([STILL_UPLOADING, UPLOAD_FAILED]);
+      expect(grievances.createTicket).not.toHaveBeenCalled();
+
+      // Tried again: the same recording, without classification, still labelled as a voice note.
+      form.retryUpload(note);
+      expect(posts.map((p) => p.route)).toEqual(['support/upload/image', 'support/upload/image', 'support/upload/image']);
+      expect(posts[2].body).toEqual({ img: 'data:audio/webm;base64,BBB' });
+      posts[2].reply.answer({ status: 200, data: 'http://files/note.wav' });
+      form.submit();
+      expect(grievances.createTicket).toHaveBeenCalledTimes(1);
+      expect(grievances.createTicket.mock.calls[0][1]).toMatchObject({
+        atchmnts: [
+          { url: 'http://files/photo.jpg', fl_type: 'image/jpeg' },
+          { url: 'http://files/note.wav', fl_type: 'audio/wav' },
+        ],
+      });
+    });
+
+    it('taking a failed attachment out lets the form go with the rest', () => {
+      const { form, posts, grievances } = setup();
+      filled(form);
+      form.attachmentsurl = [];
+      form.fix_ctgry = true;
+      form.addPhoto('data:image/jpeg;base64,AAA');
+      posts[0].reply.answer({ status: 500, message: 'Disk full' });
+      form.addVoiceNote({ fl_type: 'audio/wav', base64: 'data:audio/wav;base64,BBB', name: 'now' });
+      posts[1].reply.answer({ status: 200, data: 'http://files/note.wav' });
+      form.removeAttachment(form.attachments[0]);
+      form.submit();
+      expect(grievances.createTicket.mock.calls[0][1]).toMatchObject({ atchmnts: [{ url: 'http://files/note.wav' }] });
     });
 
     it('classifies the reduced copy, clearing only the sub-category, and applies a single match', async () => {

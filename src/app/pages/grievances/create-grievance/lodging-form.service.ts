@@ -2,11 +2,13 @@ import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
+import { failureTold } from '../../../providers/api-service/http.service';
 import { GEOLOCATION } from '../../../providers/bridge/geolocation';
 import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
 import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { RequestRunner } from '../../../providers/core/request-runner';
+import { CONNECTION_LOST } from '../../../providers/core/request-timeout';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { rowsOf } from '../../../providers/grievances-data/grievance-answers';
@@ -26,7 +28,9 @@ import {
   WardEntry,
   WardTalvorimLookup,
 } from '../../../providers/models/grievance';
+import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
+import { AttachmentUploads, UploadState } from '../attachment-uploads';
 import { writeAlertMessage } from './alert-message';
 import { labelMatches, submissionProblem, ticketDraft } from './lodging-rules';
 import { reducePicture } from './reduce-picture';
@@ -50,6 +54,7 @@ export class LodgingForm {
   private readonly session = inject(SessionStore);
   private readonly api = inject(ApiService);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly navCtrl = inject(NavController);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
   private readonly accuracy = inject(LOCATION_ACCURACY);
@@ -87,7 +92,7 @@ export class LodgingForm {
   private positionTlv: TalvorimEntry | undefined;
   /** The secretariat the ward was found with: the ward is sent only with it. */
   private wardTlv: TalvorimEntry | undefined;
-  private readonly uploadOf = new Map<ShownAttachment, UploadedAttachment>();
+  private readonly uploads = new AttachmentUploads<ShownAttachment>();
   readonly creation = inject(RequestRunner).create({ loader: true });
 
   // --- lists ---
@@ -187,7 +192,7 @@ export class LodgingForm {
     try {
       held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
     } catch {
-      void this.notices.toast('Location Alert! Error Fetching Location ');
+      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
       return;
     }
     if (held) await this.askToTurnOnGPS();
@@ -201,7 +206,7 @@ export class LodgingForm {
       if (await this.accuracy.canRequest()) return;
       granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
     } catch {
-      void this.notices.toast('Location Alert!Error Fetching Location ');
+      void this.notices.toast(this.texts.of('Location Alert!Error Fetching Location '));
       return;
     }
     if (granted) await this.askToTurnOnGPS();
@@ -211,7 +216,7 @@ export class LodgingForm {
     try {
       await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
     } catch {
-      void this.notices.toast('GPS Alert! GPS Error ');
+      void this.notices.toast(this.texts.of('GPS Alert! GPS Error '));
       return;
     }
     await this.getLocationCoordinates();
@@ -225,7 +230,7 @@ export class LodgingForm {
       latitude = position.coords.latitude;
       longitude = position.coords.longitude;
     } catch {
-      void this.notices.toast('Location Alert! Error Fetching Location ');
+      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
       return;
     }
     this.lat = latitude;
@@ -236,7 +241,7 @@ export class LodgingForm {
   getwardbyloc(latitude: number, longitude: number): void {
     this.grievances.getwardbyloc(latitude, longitude).subscribe({
       next: (res) => this.applyLookup(res),
-      error: () => void this.notices.toast(LOOKUP_FAILED, 3000),
+      error: () => void this.notices.toast(this.texts.of(LOOKUP_FAILED), 3000),
     });
   }
 
@@ -299,29 +304,47 @@ export class LodgingForm {
     this.uploadimg(shown.base64, false, 'audio/wav', shown);
   }
 
+  /**
+   * Uploads an attachment; only a 200 answer with the file's address puts it into the send. A
+   * refusal (its reason told) or a failed request leaves the attachment marked as failed on the form.
+   */
   uploadimg(uri: string, predict: boolean, fl_type: string, shown: ShownAttachment): void {
     if (predict && !this.fix_ctgry) void this.predictImage(uri);
+    const attempt = this.uploads.start(shown);
     this.api.post<string>('support/upload/image', { img: uri }).subscribe({
       next: (res) => {
         if (res?.status === 200 && typeof res.data === 'string' && res.data) {
           // Only an attachment still on the form keeps its upload.
-          if (!this.attachments.includes(shown)) return;
-          const entry: UploadedAttachment = { url: res.data, fl_type, fl_name: '' };
-          this.uploadOf.set(shown, entry);
-          this.attachmentsurl = [...this.attachmentsurl, entry];
-        } else {
-          void this.notices.toast(res?.message || 'The attachment could not be uploaded.');
+          if (this.attachments.includes(shown)) this.uploads.succeed(shown, attempt, { url: res.data, fl_type, fl_name: '' });
+        } else if (this.uploads.fail(shown, attempt)) {
+          void this.notices.toast(res?.message || this.texts.of('The attachment could not be uploaded.'));
         }
+        this.attachmentsurl = this.uploads.files;
       },
-      error: () => undefined,
+      // The HTTP layer has told what it tells (a time-out, an expired session); the attachment shows the rest.
+      error: () => void this.uploads.fail(shown, attempt),
     });
+  }
+
+  /** An attachment still uploading, or one whose upload failed: the toast that stops a submission. */
+  get uploadProblem(): string | null {
+    return this.uploads.problem;
+  }
+
+  uploadState(entry: ShownAttachment): UploadState | undefined {
+    return this.uploads.state(entry);
+  }
+
+  /** Tries a failed attachment's upload again, without classifying it again. */
+  retryUpload(entry: ShownAttachment): void {
+    if (!this.attachments.includes(entry) || this.uploads.state(entry) !== 'failed') return;
+    this.uploadimg(entry.base64, false, this.isAudioAttachment(entry) ? 'audio/wav' : entry.fl_type, entry);
   }
 
   removeAttachment(entry: ShownAttachment): void {
     this.attachments = this.attachments.filter((a) => a !== entry);
-    const uploaded = this.uploadOf.get(entry);
-    this.uploadOf.delete(entry);
-    if (uploaded) this.attachmentsurl = this.attachmentsurl.filter((u) => u !== uploaded);
+    this.uploads.remove(entry);
+    this.attachmentsurl = this.uploads.files;
   }
 
   compressImage(uri: string): Promise<string> {
@@ -333,13 +356,13 @@ export class LodgingForm {
     try {
       reduced = await this.compressImage(uri);
     } catch (err) {
-      void this.notices.toast('Error compressing image: ' + errorMessage(err));
+      void this.notices.toast(this.texts.of('Error compressing image: ') + errorMessage(err));
       return;
     }
     this.isUploading = true;
     const timer = setTimeout(() => {
       this.isUploading = false;
-      void this.notices.toast('Request timed out. Please try again.');
+      void this.notices.toast(this.texts.of('Request timed out. Please try again.'));
     }, CLASSIFIER_WAIT_MS);
     this.sbCtgry = undefined;
     this.api.post<ImagePrediction[]>('support/predict/image', { img: reduced, predict: true, api: 'python' }).subscribe({
@@ -350,7 +373,7 @@ export class LodgingForm {
       error: (err: unknown) => {
         clearTimeout(timer);
         this.isUploading = false;
-        void this.notices.toast('Error processing image: ' + errorMessage(err));
+        void this.notices.toast(this.texts.of('Error processing image: ') + errorMessage(err));
       },
     });
   }
@@ -365,12 +388,12 @@ export class LodgingForm {
   /** The choice among several matches; resolves once the alert is on screen. */
   private async askMatch(matches: CategoryMatch[]): Promise<void> {
     await this.notices.alert({
-      header: 'Select Category',
+      header: this.texts.of('Select Category'),
       inputs: matches.map((m, i) => ({ type: 'radio' as const, label: m.tckt_sb_ctgry_nm, value: i })),
       buttons: [
-        { text: 'Cancel', role: 'cancel' },
+        { text: this.texts.of('Cancel'), role: 'cancel' },
         {
-          text: 'OK',
+          text: this.texts.of('OK'),
           handler: (index: unknown) => {
             if (typeof index === 'number' && matches[index]) this.applyMatch(matches[index]);
           },
@@ -384,12 +407,14 @@ export class LodgingForm {
   submit(): void {
     const problem = submissionProblem(this);
     if (problem) {
-      void this.notices.toast(problem);
+      void this.notices.toast(this.texts.of(problem));
       return;
     }
     // A second tap while the creation is on its way sends nothing, even once a lookup hid the loader.
     this.creation.run(() => this.grievances.createTicket('cityapp/chatbot/tickets', ticketDraft(this)), {
       answer: (res) => this.onCreated(res),
+      // The form stays as it is for another try; what the HTTP layer has told already is not told twice.
+      failure: (error) => (failureTold(error) ? null : CONNECTION_LOST),
     });
   }
 
@@ -401,12 +426,12 @@ export class LodgingForm {
       this.Addcomment = '';
       this.attachmentsurl = [];
       this.attachments = [];
-      this.uploadOf.clear();
+      this.uploads.clear();
       void this.presentAlert(created);
       return;
     }
     if (res?.status !== 411 && res?.status !== 601) this.getCaptcha();
-    void this.notices.toast(res?.message || LOOKUP_FAILED);
+    void this.notices.toast(res?.message || this.texts.of(LOOKUP_FAILED));
   }
 
   private getCaptcha(): void {
@@ -419,15 +444,15 @@ export class LodgingForm {
   async presentAlert(created: TicketCreated): Promise<void> {
     const name = created.asgn_usrid?.[0]?.fst_nm ?? '';
     const alert = await this.notices.alert({
-      header: 'Ticket Created Successfully',
+      header: this.texts.of('Ticket Created Successfully'),
       // Filled below: the number and the name are the server's and go in as text.
       message: ' ',
-      buttons: [{ text: 'View Tickets', handler: () => void this.viewTickets(created.tckt_num) }],
+      buttons: [{ text: this.texts.of('View Tickets'), handler: () => void this.viewTickets(created.tckt_num) }],
     });
     writeAlertMessage(alert, [
-      ['Reference Number: ', String(created.tckt_num)],
-      ['Assigned to: ', String(name)],
-      ['You can track your request status using the reference number.'],
+      [this.texts.of('Reference Number: '), String(created.tckt_num)],
+      [this.texts.of('Assigned to: '), String(name)],
+      [this.texts.of('You can track your request status using the reference number.')],
     ]);
   }
 

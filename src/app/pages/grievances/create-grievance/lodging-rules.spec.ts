@@ -1,4 +1,5 @@
 import { ImagePrediction, TicketCategory, TicketSubCategory } from '../../../providers/models/grievance';
+import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { labelMatches, reducedSize, SubmissionInput, submissionProblem, ticketDraft } from './lodging-rules';
 
 const sub = (id: number, label: string): TicketSubCategory => ({ tckt_sb_ctgry_id: id, tckt_sb_ctgry_nm: `sub ${id}`, lable_txt: label, cmnt_txt: `text ${id}` });
@@ -19,6 +20,9 @@ describe('lodging rules', () => {
       ['a category but no secretariat', { selectdTlv: undefined, attachmentsurl: [], Addcomment: '' }, 'Please select Talvorim'],
       ['a secretariat without its id', { selectdTlv: { tlv_nm: 'x' } }, 'Please select Talvorim'],
       ['no uploaded attachment', { attachmentsurl: [], Addcomment: '' }, 'Please Upload image/attachment'],
+      ['an attachment still uploading beside an uploaded one', { uploadProblem: STILL_UPLOADING, Addcomment: '' }, STILL_UPLOADING],
+      ['a failed attachment and none uploaded', { uploadProblem: UPLOAD_FAILED, attachmentsurl: [] }, UPLOAD_FAILED],
+      ['a failed attachment and no secretariat: the secretariat first', { uploadProblem: UPLOAD_FAILED, selectdTlv: undefined }, 'Please select Talvorim'],
       ['no description', { Addcomment: '' }, 'Please Add comment'],
       ['a description of blanks', { Addcomment: '   ' }, null],
       ['everything given', {}, null],

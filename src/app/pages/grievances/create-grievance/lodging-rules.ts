@@ -18,6 +18,8 @@ export interface SubmissionInput {
   sbCtgry?: Partial<TicketSubCategory> | null;
   selectdTlv?: Partial<TalvorimEntry> | null;
   attachmentsurl: readonly UploadedAttachment[];
+  /** An attachment on the form still uploading, or whose upload failed (its toast), else null. */
+  uploadProblem?: string | null;
   Addcomment: string | null | undefined;
 }
 
@@ -28,6 +30,8 @@ export function submissionProblem(form: SubmissionInput): string | null {
   if (form.isRecording) return 'Please stop recording';
   if (!form.sbCtgry || !present(form.sbCtgry.tckt_sb_ctgry_id)) return 'Please select category';
   if (!form.selectdTlv || !present(form.selectdTlv.tlv_id)) return 'Please select Talvorim';
+  // Nothing is lodged without a file that the citizen sees on the form.
+  if (form.uploadProblem) return form.uploadProblem;
   if (form.attachmentsurl.length === 0) return 'Please Upload image/attachment';
   if (!form.Addcomment) return 'Please Add comment';
   return null;

@@ -4,6 +4,7 @@ import { Subject, throwError } from 'rxjs';
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
+import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { CommentDraft } from './comment-draft';
 
 function setup() {
@@ -59,17 +60,36 @@ describe('CommentDraft', () => {
     expect(draft.attachmentsurl).toEqual([]);
   });
 
-  it('a refused upload keeps its preview, tells the reason and sends nothing for it; a failed one says nothing', () => {
+  it('a refused upload (its reason told) and a failed one (told by the HTTP layer) keep their previews marked failed and hold the send', () => {
     const { draft, api, notices, answer } = setup();
-    draft.addPicture('data:image/jpeg;base64,AAA');
+    const refused = draft.addPicture('data:image/jpeg;base64,AAA');
     answer(0, 411);
     expect(notices.toast).toHaveBeenCalledWith('refused 0');
     api.post.mockReturnValueOnce(throwError(() => ({ status: 0 })) as never);
-    draft.addPicture('data:image/jpeg;base64,BBB');
+    const failed = draft.addPicture('data:image/jpeg;base64,BBB');
     expect(notices.toast).toHaveBeenCalledTimes(1);
     expect(draft.attachments.length).toBe(2);
     expect(draft.attachmentsurl).toEqual([]);
     expect(draft.uploading).toBe(false);
+    expect([draft.uploadState(refused), draft.uploadState(failed)]).toEqual(['failed', 'failed']);
+    expect(draft.uploadProblem).toBe(UPLOAD_FAILED);
+    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+
+    // Tried again: under way, then in the send; the other one is taken out.
+    draft.retryUpload(failed);
+    expect([draft.uploadState(failed), draft.uploadProblem]).toEqual(['uploading', STILL_UPLOADING]);
+    answer(1);
+    draft.removeAttachment(refused);
+    expect(draft.uploadProblem).toBeNull();
+    expect(draft.attachmentsurl.map((f) => f.url)).toEqual(['http://files/1.jpg']);
+  });
+
+  it('an upload that answers 200 without a file address counts as failed', () => {
+    const { draft, answer } = setup();
+    const preview = draft.addPicture('data:image/jpeg;base64,AAA');
+    answer(0, 200, '');
+    expect(draft.uploadState(preview)).toBe('failed');
+    expect(draft.attachmentsurl).toEqual([]);
   });
 
   it.each([

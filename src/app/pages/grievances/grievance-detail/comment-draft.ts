@@ -4,6 +4,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { UploadedAttachment } from '../../../providers/models/grievance';
+import { AttachmentUploads, UploadState } from '../attachment-uploads';
 
 /** A picture picked for the next comment, shown in the pane. */
 export interface AttachmentPreview {
@@ -27,7 +28,8 @@ export interface CommentBody {
 /**
  * The comment being written on a ticket: its text, the pictures picked with their uploads, and
  * the position taken. Each preview owns its own upload: removing it drops its uploaded file, and
- * an upload that answers after its preview was removed adds nothing.
+ * an upload that answers after its preview was removed adds nothing. A failed upload stays on its
+ * preview, to be tried again or removed; nothing is sent while one is under way or has failed.
  */
 @Injectable()
 export class CommentDraft {
@@ -39,18 +41,25 @@ export class CommentDraft {
   attachments: AttachmentPreview[] = [];
   lat: number | null = null;
   lng: number | null = null;
-  /** Uploaded files, in the order their uploads answered. */
-  private uploaded: { preview: AttachmentPreview; file: UploadedAttachment }[] = [];
-  private pending = new Set<AttachmentPreview>();
+  private readonly uploads = new AttachmentUploads<AttachmentPreview>();
 
-  /** The files that go with the next send. */
+  /** The files that go with the next send, in the order their uploads answered. */
   get attachmentsurl(): UploadedAttachment[] {
-    return this.uploaded.map((u) => u.file);
+    return this.uploads.files;
   }
 
   /** True while a picture's upload has not answered. */
   get uploading(): boolean {
-    return this.pending.size > 0;
+    return this.uploads.uploading;
+  }
+
+  /** Why the comment may not go yet (a picture uploading, or one that failed), or null. */
+  get uploadProblem(): string | null {
+    return this.uploads.problem;
+  }
+
+  uploadState(preview: AttachmentPreview): UploadState | undefined {
+    return this.uploads.state(preview);
   }
 
   /** A send needs a text (spaces count) or a position; pictures alone are not enough. */
@@ -66,32 +75,46 @@ export class CommentDraft {
     return preview;
   }
 
-  /** Uploads a preview's picture; only a 200 answer puts the file into the send. */
+  /**
+   * Uploads a preview's picture; only a 200 answer with the file's address puts it into the send.
+   * A refusal (its reason told) or a failed request marks the preview as failed.
+   */
   uploadimg(preview: AttachmentPreview): void {
-    this.pending.add(preview);
+    const attempt = this.uploads.start(preview);
     this.api.showLoading(true);
+    // The loader goes once no upload is under way any more.
+    const over = () => {
+      if (!this.uploading) this.api.showLoading(false);
+    };
     runRequest(() => this.api.post<string>('support/upload/image', { img: preview.base64 }), {
-      settled: () => {
-        this.pending.delete(preview);
-        if (!this.uploading) this.api.showLoading(false);
-      },
+      settled: () => undefined,
       answer: (res) => {
-        if (res?.status !== 200) {
+        if (res?.status === 200 && typeof res.data === 'string' && res.data) {
+          this.uploads.succeed(preview, attempt, { url: res.data, fl_type: 'image/jpeg', fl_name: '' });
+        } else if (this.uploads.fail(preview, attempt) && res?.status !== 200) {
           void this.notices.toast(String(res?.message ?? ''));
-          return;
         }
-        if (!this.attachments.includes(preview) || typeof res.data !== 'string' || !res.data) return;
-        this.uploaded.push({ preview, file: { url: res.data, fl_type: 'image/jpeg', fl_name: '' } });
+        over();
       },
-      error: () => undefined,
+      // The HTTP layer has told what it tells (a time-out, an expired session); the preview shows the rest.
+      error: () => {
+        this.uploads.fail(preview, attempt);
+        over();
+      },
     });
+  }
+
+  /** Tries a failed picture's upload again. */
+  retryUpload(preview: AttachmentPreview): void {
+    if (this.attachments.includes(preview) && this.uploads.state(preview) === 'failed') this.uploadimg(preview);
   }
 
   /** Removes a preview with its uploaded file (or its upload still under way). */
   removeAttachment(entry: AttachmentPreview): void {
     this.attachments = this.attachments.filter((a) => a !== entry);
-    this.uploaded = this.uploaded.filter((u) => u.preview !== entry);
-    if (this.pending.delete(entry) && !this.uploading) this.api.showLoading(false);
+    const wasUploading = this.uploads.state(entry) === 'uploading';
+    this.uploads.remove(entry);
+    if (wasUploading && !this.uploading) this.api.showLoading(false);
   }
 
   setPosition(lat: number, lng: number): void {
@@ -115,8 +138,7 @@ export class CommentDraft {
   clear(): void {
     this.Addcomment = '';
     this.attachments = [];
-    this.uploaded = [];
-    this.pending.clear();
+    this.uploads.clear();
     this.lat = null;
     this.lng = null;
   }

@@ -61,7 +61,7 @@ function setup(params: Params = { session: { tckt_id: 1204217 } }) {
       { provide: LOCATION_ACCURACY, useValue: {} },
       { provide: GEOLOCATION, useValue: {} },
       { provide: TranslateConfigService, useValue: { getSelectedLanguage: () => of('en') } },
-      { provide: TranslateService, useValue: { use: vi.fn() } },
+      { provide: TranslateService, useValue: { use: vi.fn(), instant: (key: string) => key } },
       { provide: ElementRef, useValue: new ElementRef(document.createElement('div')) },
     ],
   });
@@ -177,8 +177,12 @@ describe('GrievanceDetailPage', () => {
       ['an empty text', (p: GrievanceDetailPage) => (p.draft.Addcomment = ''), [TEXTS.noContent]],
       ['a picture still uploading', (p: GrievanceDetailPage) => {
         p.draft.Addcomment = 'Still leaking';
-        vi.spyOn(p.draft, 'uploading', 'get').mockReturnValue(true);
+        vi.spyOn(p.draft, 'uploadProblem', 'get').mockReturnValue(TEXTS.stillUploading);
       }, [TEXTS.stillUploading]],
+      ['a picture whose upload failed', (p: GrievanceDetailPage) => {
+        p.draft.Addcomment = 'Still leaking';
+        vi.spyOn(p.draft, 'uploadProblem', 'get').mockReturnValue(TEXTS.uploadFailed);
+      }, [TEXTS.uploadFailed]],
     ])('with %s sends nothing', (_, prepare, said) => {
       const { page, grievances, toasts } = setup();
       prepare(page);

@@ -18,10 +18,13 @@ import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
 import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../../../providers/models/grievance';
+import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
+import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { AttachmentPreview, CommentDraft } from './comment-draft';
 import { degreesOf, TicketMaps } from './ticket-maps';
 import '../grievance-icons';
+import { log } from '../../../providers/core/log';
 
 const AUDIO_TYPES = ['audio/aac', 'audio/wav'];
 const PICTURE_TYPES = ['image/jpeg', 'image/jpg', 'image/png'];
@@ -31,7 +34,8 @@ export const TEXTS = {
   noCitizen: 'Please login to add a comment',
   updated: 'Ticket updated successfully.',
   sendFailed: 'Session got expired/ Internet connection lost, please check.',
-  stillUploading: 'Please wait until the picture has uploaded.',
+  stillUploading: STILL_UPLOADING,
+  uploadFailed: UPLOAD_FAILED,
   locationError: 'Location Alert! Error Fetching Location ',
   permissionError: 'Location Alert!Error Fetching Location ',
   gpsError: 'GPS Alert! GPS Error ',
@@ -57,6 +61,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private readonly grievancesData = inject(GrievancesData);
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
+  private readonly texts = inject(AppTexts);
   private readonly sessionStore = inject(SessionStore);
   private readonly userData = inject(UserData);
   private readonly photos = inject(PhotoService);
@@ -248,14 +253,14 @@ export class GrievanceDetailPage implements OnDestroy {
     await wait(300);
     const area = document.querySelector<HTMLElement>('ion-modal.ticket-map #mapId3');
     if (!area || !this.isModalOpen) {
-      console.log('Map container not found');
+      log.debug('Map container not found');
       return;
     }
     try {
       await this.maps.draw(area, lat, lng);
       setTimeout(() => this.maps.resize(), 200);
     } catch (err) {
-      console.error(err);
+      log.error('The ticket map could not be drawn', err);
     }
   }
 
@@ -337,6 +342,10 @@ export class GrievanceDetailPage implements OnDestroy {
     this.draft.addPicture(picture);
   }
 
+  retryUpload(entry: AttachmentPreview): void {
+    this.draft.retryUpload(entry);
+  }
+
   removeAttachment(entry: AttachmentPreview): void {
     this.draft.removeAttachment(entry);
     if (this.draft.attachments.length < 3) this.shwimgs = false;
@@ -352,7 +361,7 @@ export class GrievanceDetailPage implements OnDestroy {
     try {
       held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
     } catch {
-      void this.notices.toast(TEXTS.locationError);
+      void this.notices.toast(this.texts.of(TEXTS.locationError));
       return;
     }
     if (held) await this.askToTurnOnGPS();
@@ -365,7 +374,7 @@ export class GrievanceDetailPage implements OnDestroy {
       const granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
       if (granted) await this.askToTurnOnGPS();
     } catch {
-      void this.notices.toast(TEXTS.permissionError);
+      void this.notices.toast(this.texts.of(TEXTS.permissionError));
     }
   }
 
@@ -373,7 +382,7 @@ export class GrievanceDetailPage implements OnDestroy {
     try {
       await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
     } catch {
-      void this.notices.toast(TEXTS.gpsError);
+      void this.notices.toast(this.texts.of(TEXTS.gpsError));
       return;
     }
     await this.getLocationCoordinates();
@@ -386,9 +395,9 @@ export class GrievanceDetailPage implements OnDestroy {
       this.draft.setPosition(position.coords.latitude, position.coords.longitude);
       await this.locationMap(position.coords.latitude, position.coords.longitude);
     } catch (err) {
-      console.error(err);
+      log.error('The position could not be read', err);
       this.isLocationLoading = false;
-      void this.notices.toast(TEXTS.locationError);
+      void this.notices.toast(this.texts.of(TEXTS.locationError));
     }
   }
 
@@ -409,17 +418,18 @@ export class GrievanceDetailPage implements OnDestroy {
   /** Sends the comment (0) or the reopening (1) with the pictures uploaded and the position taken. */
   submitCmnt(r_in: 0 | 1): void {
     if (!this.draft.hasContent) {
-      void this.notices.toast(TEXTS.noContent);
+      void this.notices.toast(this.texts.of(TEXTS.noContent));
       return;
     }
-    // A picture still uploading would be left out of the send without a word: wait for it.
-    if (this.draft.uploading) {
-      void this.notices.toast(TEXTS.stillUploading);
+    // A picture still uploading, or one that failed, would be left out of the send: it must be there first.
+    const uploadProblem = this.draft.uploadProblem;
+    if (uploadProblem) {
+      void this.notices.toast(this.texts.of(uploadProblem));
       return;
     }
     const citizen = this.sessionStore.citizen();
     if (!citizen || Object.keys(citizen).length === 0) {
-      void this.notices.toast(TEXTS.noCitizen);
+      void this.notices.toast(this.texts.of(TEXTS.noCitizen));
       return;
     }
     const tckt_id = this.session.tckt_id ?? '';
@@ -432,7 +442,7 @@ export class GrievanceDetailPage implements OnDestroy {
             void this.notices.toast(String(res.message ?? ''));
             return;
           }
-          void this.notices.toast(TEXTS.updated);
+          void this.notices.toast(this.texts.of(TEXTS.updated));
           this.draft.clear();
           this.closeActionsheet();
           this.shwimgs = false;
@@ -440,7 +450,7 @@ export class GrievanceDetailPage implements OnDestroy {
           this.showreopen = false;
           this.reload();
         },
-        failure: TEXTS.sendFailed,
+        failure: this.texts.of(TEXTS.sendFailed),
       },
     );
   }

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, ElementRef, Input, OnChanges, OnDestroy, View
 import type Swiper from 'swiper';
 
 import { AppMetaData } from '../../../providers/models/grievance';
+import { log } from '../../../providers/core/log';
 
 /** The home screen's banner slide-show: one slide per entry, the picture of the current language. */
 @Component({
@@ -36,7 +37,7 @@ export class HomeBannerComponent implements AfterViewInit, OnChanges, OnDestroy 
         this.swiper = createBannerSwiper(this.container.nativeElement, this.pager.nativeElement);
         if (!this.playing) this.swiper.autoplay.stop();
       })
-      .catch((err) => console.error('The banner could not be loaded', err));
+      .catch((err) => log.error('The banner could not be loaded', err));
   }
 
   ngOnChanges(): void {

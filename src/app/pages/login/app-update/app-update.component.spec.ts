@@ -7,6 +7,7 @@ import { BehaviorSubject, of } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { APP_STORE_PAGE } from '../../../providers/bridge/app-store';
+import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { VersionDetail } from '../../../providers/models/citizen';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 import { LoginModule } from '../login.module';
@@ -18,6 +19,7 @@ describe('AppUpdateComponent', () => {
   const api = { get_user_details_from_local_db: vi.fn() };
   const nav = { navigateRoot: vi.fn() };
   const store = { open: vi.fn(() => Promise.resolve()) };
+  const browser = { open: vi.fn(() => Promise.resolve()) };
 
   function open(params: Record<string, unknown>): HTMLElement {
     query = new BehaviorSubject(params);
@@ -32,6 +34,7 @@ describe('AppUpdateComponent', () => {
         { provide: NavController, useValue: nav },
         { provide: TranslateConfigService, useValue: { getSelectedLanguage: () => of('en') } },
         { provide: APP_STORE_PAGE, useValue: store },
+        { provide: IN_APP_BROWSER, useValue: browser },
       ],
     });
     fixture = TestBed.createComponent(AppUpdateComponent);
@@ -68,12 +71,37 @@ describe('AppUpdateComponent', () => {
     expect(nav.navigateRoot).not.toHaveBeenCalled();
   });
 
-  it('shows the notice without scripts or event handlers', () => {
-    const el = open({ data: record({ ntce_msg_tx: '<b>Please update</b><script>window.hacked=1</script><img src="x" onerror="window.hacked=1">' }) });
+  /** The notice once shown: the cleaner it goes through loads with the first one. */
+  async function shownNotice(el: HTMLElement): Promise<HTMLElement> {
     const notice = el.querySelector('.notice') as HTMLElement;
+    await vi.waitFor(() => {
+      fixture.detectChanges();
+      expect(notice.innerHTML).not.toBe('');
+    });
+    return notice;
+  }
+
+  it('shows the notice without scripts, event handlers or images', async () => {
+    const el = open({ data: record({ ntce_msg_tx: '<b>Please update</b><script>window.hacked=1</script><img src="x" onerror="window.hacked=1">' }) });
+    const notice = await shownNotice(el);
     expect(notice.querySelector('b')?.textContent).toBe('Please update');
     expect(notice.querySelector('script')).toBeNull();
+    expect(notice.querySelector('img')).toBeNull();
     expect(notice.innerHTML).not.toContain('onerror');
+  });
+
+  it('keeps web, tel: and mailto: links of the notice and shows any other link as its text', async () => {
+    const markup =
+      '<p>Read <a href="https://x.gov.in/new">what is new</a>, call <a href="tel:100">us</a>, ' +
+      'write <a href="mailto:a@x.gov.in">to us</a> or pay <a href="upi://pay?pa=a@b">here</a> and <a href="intent://x#Intent;end">there</a>.</p>';
+    const notice = await shownNotice(open({ data: record({ ntce_msg_tx: markup }) }));
+    expect([...notice.querySelectorAll('a')].map((a) => a.getAttribute('href'))).toEqual(['https://x.gov.in/new', 'tel:100', 'mailto:a@x.gov.in']);
+    expect(notice.textContent).toBe('Read what is new, call us, write to us or pay here and there.');
+
+    const tap = new MouseEvent('click', { bubbles: true, cancelable: true });
+    notice.querySelector('a')!.dispatchEvent(tap);
+    expect(tap.defaultPrevented).toBe(true);
+    expect(browser.open).toHaveBeenCalledWith('https://x.gov.in/new');
   });
 
   it('without a record shows no notice and no "Update"', () => {

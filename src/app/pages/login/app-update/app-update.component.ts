@@ -1,4 +1,4 @@
-import { Component, DestroyRef, Inject, OnInit, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, Inject, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -6,12 +6,15 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { APP_STORE_PAGE, AppStorePage } from '../../../providers/bridge/app-store';
+import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
+import { log } from '../../../providers/core/log';
 
 /**
- * The app-update notice: the server's notice (HTML, put through Angular's sanitiser by the
- * `[innerHTML]` binding), the version to update to, "Update" when offered, and "Skip".
+ * The app-update notice: the server's notice (HTML, cleaned by `cleanServerMarkup` and then put
+ * through Angular's sanitiser by the `[innerHTML]` binding; its web links open in the in-app browser),
+ * the version to update to, "Update" when offered, and "Skip".
  */
 @Component({
   selector: 'app-app-update',
@@ -29,8 +32,15 @@ export class AppUpdateComponent implements OnInit {
   vrsn_id: string | undefined;
   data: VersionDetail | undefined;
   lngSlctn = true;
+  /** `ntce_msg_tx` as shown: cleaned, once the cleaner (loaded with the first notice) is there. */
+  notice = '';
+
+  @ViewChild('noticeBox', { static: true }) private noticeBox?: ElementRef<HTMLElement>;
 
   private readonly destroyRef = inject(DestroyRef);
+  private readonly browser = inject(IN_APP_BROWSER);
+  private noticeTurn = 0;
+  private followingLinks = false;
 
   constructor(
     private readonly route: ActivatedRoute,
@@ -57,7 +67,7 @@ export class AppUpdateComponent implements OnInit {
     try {
       this.appStore
         .open(this.andrd_pkge_id)
-        .then(() => console.log('Store page opened'))
+        .then(() => log.debug('Store page opened'))
         .catch(() => undefined);
     } catch {
       // A store page that cannot be opened changes nothing.
@@ -87,5 +97,33 @@ export class AppUpdateComponent implements OnInit {
     this.andrd_pkge_id = record.andrd_pkge_id ?? '';
     this.ntce_msg_tx = record.ntce_msg_tx;
     this.vrsn_id = record.vrsn_id;
+    this.showNotice(record.ntce_msg_tx);
+  }
+
+  /**
+   * Shows `markup` cleaned, its web links opening in the in-app browser. The cleaner and the links'
+   * handling load with the first notice: they are not part of the sign-in screen's files.
+   */
+  private showNotice(markup: unknown): void {
+    const turn = ++this.noticeTurn;
+    if (markup === undefined || markup === null || markup === '') {
+      this.notice = '';
+      return;
+    }
+    Promise.all([
+      import('../../../providers/shared/server-markup/server-markup'),
+      import('../../../providers/shared/server-markup/server-links'),
+    ]).then(
+      ([{ cleanServerMarkup }, { followServerLink }]) => {
+        if (turn !== this.noticeTurn) return;
+        this.notice = cleanServerMarkup(String(markup));
+        const box = this.noticeBox?.nativeElement;
+        if (box && !this.followingLinks) {
+          this.followingLinks = true;
+          box.addEventListener('click', (event) => followServerLink(event, box, this.browser));
+        }
+      },
+      (err: unknown) => log.error('The notice could not be shown', err),
+    );
   }
 }

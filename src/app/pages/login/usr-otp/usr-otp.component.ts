@@ -17,6 +17,7 @@ import { CitizenDetails, OtpIssued, UlbEntry } from '../../../providers/models/c
 import { SignInService } from '../../../providers/sign-in.service';
 import { UserData } from '../../../providers/user-data';
 import { messageOf } from '../login.page';
+import { log } from '../../../providers/core/log';
 
 const CONNECTION_LOST = 'Session got expired/ Internet connection lost, please check.';
 
@@ -112,7 +113,7 @@ export class UsrOtpComponent implements OnInit, AfterViewInit {
     this.appVersion
       .getVersionNumber()
       .then((version) => (this.versn_nu = version))
-      .catch((error) => console.warn('App version not available', error));
+      .catch((error) => log.warn('App version not available', error));
   }
 
   /** The four boxes joined in order. */
@@ -147,7 +148,7 @@ export class UsrOtpComponent implements OnInit, AfterViewInit {
         if (res?.status === 200 && Array.isArray(res.data)) this.ulbLst = res.data;
       },
       // The list stays as it was; the city picker shows once a list has come.
-      error: (error) => console.error('City list failed', error),
+      error: (error) => log.error('City list failed', error),
     });
   }
 
@@ -189,7 +190,7 @@ export class UsrOtpComponent implements OnInit, AfterViewInit {
     this.validation.run(() => this.httpService.validateOTP<CitizenDetails>(payload), {
       answer: (res) => this.onValidated(res),
       failure: CONNECTION_LOST,
-      error: (error) => console.error('OTP validation failed', error),
+      error: (error) => log.error('OTP validation failed', error),
     });
   }
 
@@ -212,7 +213,7 @@ export class UsrOtpComponent implements OnInit, AfterViewInit {
         }
       },
       // Nothing more than the loader going off: the HTTP client has shown what it shows.
-      error: (error) => console.error('OTP request failed', error),
+      error: (error) => log.error('OTP request failed', error),
     });
   }
 

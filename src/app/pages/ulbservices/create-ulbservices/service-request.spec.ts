@@ -1,4 +1,16 @@
-import { amountsOf, amountText, chargedByWeight, readCreation, readPaymentCheck, serviceCode, titleCase, tripsAmount } from './service-request';
+import {
+  amountsOf,
+  amountText,
+  appInitials,
+  chargedByWeight,
+  isWholeTrips,
+  readCreation,
+  readPaymentAnswer,
+  readPaymentCheck,
+  serviceCode,
+  titleCase,
+  tripsAmount,
+} from './service-request';
 
 describe('service request rules', () => {
   it.each([
@@ -22,7 +34,25 @@ describe('service request rules', () => {
     ['', 0],
     [0, 0],
     [null, 0],
-  ])('%j trips of Rs.1500 cost %d', (trips, amount) => expect(tripsAmount(trips, 1500)).toBe(amount));
+    // Not a count of trips: no amount.
+    [-2, ''],
+    ['-2', ''],
+    ['1.5', ''],
+    ['abc', ''],
+  ])('%j trips of Rs.1500 cost %j', (trips, amount) => expect(tripsAmount(trips, 1500)).toBe(amount));
+
+  it.each([
+    [1, true],
+    ['2', true],
+    [' 12 ', true],
+    [0, false],
+    ['0', false],
+    [-2, false],
+    ['1.5', false],
+    ['1e2', false],
+    ['', false],
+    [null, false],
+  ])('%j trips can be sent: %s', (trips, ok) => expect(isWholeTrips(trips)).toBe(ok));
 
   it('reads the charges, with the missing parts of a loose answer filled in, and none from a refusal', () => {
     expect(amountsOf({ status: 200, data: { trpsAmnt: '1500' } as never })).toEqual({
@@ -61,6 +91,16 @@ describe('service request rules', () => {
   ])('reads the results of a payment check %j', (answer, results) => {
     expect(readPaymentCheck(answer as never)).toEqual(results);
   });
+
+  it.each([
+    [{ status: 200, data: { data: { finalResults: { trns_sts: 'pending' } } } }, 'results'],
+    [{ status: 411, message: 'No such transaction' }, 'refused'],
+    [{ status: 500 }, 'refused'],
+    [{ status: 200, data: { data: {} } }, 'silent'],
+    [{ message: 'no status' }, 'silent'],
+    ['oops', 'silent'],
+    [null, 'silent'],
+  ])('a payment check answered %j says %s', (answer, kind) => expect(readPaymentAnswer(answer).kind).toBe(kind));
 });
 
 describe('service form texts', () => {
@@ -73,6 +113,14 @@ describe('service form texts', () => {
     ['', ''],
     [null, ''],
   ])('shows the amount %j as %j', (value, text) => expect(amountText(value)).toBe(text));
+
+  it.each([
+    ['Google Pay', 'GP'],
+    ['PhonePe', 'P'],
+    ['amazon pay later', 'AP'],
+    ['', ''],
+    [undefined, ''],
+  ])('the icon of %j gives way to the initials %j', (name, initials) => expect(appInitials(name)).toBe(initials));
 
   it('capitalises each word of a service name', () => {
     expect(titleCase('C AND D WASTE COLLECTION REQUEST')).toBe('C And D Waste Collection Request');

@@ -42,9 +42,20 @@ export function amountsOf(answer: ApiEnvelope<ServiceAmountDetails> | null | und
   };
 }
 
-/** The amount for a number of trips: an empty or unreadable field counts as 0. */
-export function tripsAmount(trips: unknown, perTrip: number): number {
-  return num(trips) * perTrip;
+/** A number of trips that can be sent: a whole number from 1 up (as a number or its digits). */
+export function isWholeTrips(trips: unknown): boolean {
+  const text = typeof trips === 'number' ? String(trips) : typeof trips === 'string' ? trips.trim() : '';
+  return /^\d+$/.test(text) && Number(text) >= 1;
+}
+
+/**
+ * The amount for a number of trips: an empty field counts as 0 trips; a count that is not a whole
+ * number (negative, a fraction, not a number) gives no amount.
+ */
+export function tripsAmount(trips: unknown, perTrip: number): number | '' {
+  if (trips === null || trips === undefined || (typeof trips === 'string' && trips.trim() === '')) return 0;
+  const text = typeof trips === 'number' ? String(trips) : typeof trips === 'string' ? trips.trim() : '';
+  return /^\d+$/.test(text) ? Number(text) * perTrip : '';
 }
 
 export type CreationReading =
@@ -79,6 +90,22 @@ export function readPaymentCheck(answer: ApiEnvelope<unknown> | null | undefined
   return isRow(results) ? (results as PaymentCheckResult) : null;
 }
 
+export type PaymentCheckReading =
+  /** Status 200 with the transaction's results. */
+  | { kind: 'results'; results: PaymentCheckResult }
+  /** Another status: the server's word that the payment is not confirmed. */
+  | { kind: 'refused' }
+  /** No word from the server: not an envelope, or status 200 without results. */
+  | { kind: 'silent' };
+
+/** What a payment check's answer says about the payment. */
+export function readPaymentAnswer(answer: unknown): PaymentCheckReading {
+  if (!isRow(answer) || answer['status'] === undefined || answer['status'] === null) return { kind: 'silent' };
+  if (answer['status'] !== 200) return { kind: 'refused' };
+  const results = readPaymentCheck(answer as unknown as ApiEnvelope<unknown>);
+  return results ? { kind: 'results', results } : { kind: 'silent' };
+}
+
 const AMOUNT_FORMAT = new Intl.NumberFormat('en-US', { minimumIntegerDigits: 2, maximumFractionDigits: 3 });
 
 /** An amount as the form shows it: thousands separated, at least two integer digits (5 shows as 05); '' for none. */
@@ -96,4 +123,13 @@ export function titleCase(text: string | null | undefined): string {
 /** Today on the phone's clock as YYYY-M-D, without leading zeros. */
 export function plainDate(now: Date): string {
   return `${now.getFullYear()}-${now.getMonth() + 1}-${now.getDate()}`;
+}
+
+/** What stands in for an app's icon that cannot be drawn: the first letters of its first two words. */
+export function appInitials(name: string | null | undefined): string {
+  const words = (name ?? '').trim().split(/\s+/).filter(Boolean);
+  return words
+    .slice(0, 2)
+    .map((w) => Array.from(w)[0]?.toUpperCase() ?? '')
+    .join('');
 }

@@ -1,5 +1,7 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
+import { addIcons } from 'ionicons';
+import { arrowBack } from 'ionicons/icons';
 
 import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../../providers/core/notice.service';
@@ -32,6 +34,10 @@ export class OnlineServicesLstComponent implements OnInit {
   ulb_id: UlbEntry | undefined;
   /** The chosen city's word for the links. */
   ulb_nm: string | undefined;
+
+  constructor() {
+    addIcons({ 'arrow-back': arrowBack });
+  }
 
   get links(): OnlineServiceLink[] {
     return Array.isArray(this.details?.tckt_sb_ctgry) ? this.details.tckt_sb_ctgry : [];

@@ -1,12 +1,18 @@
-import { Component, ElementRef, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { NavController } from '@ionic/angular/nav-controller';
+import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { apps, close, closeCircle, mapOutline, send, star, starOutline } from 'ionicons/icons';
 import type { Map as LeafletMap } from 'leaflet';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { PhotoService } from '../../../providers/camera.service';
+import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../../../providers/models/grievance';
+import { degreesOf } from '../../../providers/shared/leaflet-loader';
 import { UserData } from '../../../providers/user-data';
 import { drawServiceMap } from '../map/service-map';
 import { DEFAULT_MAP_POSITION } from '../ulbservices-settings';
@@ -27,14 +33,18 @@ export interface LocalAttachment {
   styleUrls: ['./ulbservices-detail.page.scss'],
   standalone: false,
 })
-export class UlbServicesDetailPage {
+export class UlbServicesDetailPage implements OnDestroy {
   private readonly userData = inject(UserData);
   private readonly grievances = inject(GrievancesData);
   private readonly api = inject(ApiService);
   private readonly photos = inject(PhotoService);
   private readonly browser = inject(IN_APP_BROWSER);
+  private readonly navCtrl = inject(NavController);
+  private readonly notices = inject(NoticeService);
+  private readonly translate = inject(TranslateService);
 
   @ViewChild('paneMap') paneMap?: ElementRef<HTMLElement>;
+  @ViewChild('requestMap') requestMap?: ElementRef<HTMLElement>;
 
   session: Ticket | undefined;
   category: TicketGroup | undefined;
@@ -53,8 +63,23 @@ export class UlbServicesDetailPage {
   fl_type: string | undefined;
   ttle_nm: string | undefined;
 
+  /** The map of the request's own position is open. */
+  isMapOpen = false;
+  private requestMapView: LeafletMap | undefined;
+  /** Raised whenever the request's map closes, so that a map still loading is not kept. */
+  private mapTurn = 0;
+
   readonly attachmentKind = attachmentKind;
   readonly documentIcons = DOCUMENT_ICONS;
+
+  constructor() {
+    addIcons({ apps, close, 'close-circle': closeCircle, 'map-outline': mapOutline, send, star, 'star-outline': starOutline });
+  }
+
+  ngOnDestroy(): void {
+    this.closeRequestMap();
+    this.removeMap();
+  }
 
   /** The request and its group, as the list handed them over. */
   ionViewWillEnter(): void {
@@ -154,6 +179,50 @@ export class UlbServicesDetailPage {
       maxZoom: 18,
       attribution: 'Map data &copy; OpenStreetMap contributors, CC-BY-SA, Imagery © Mapbox',
     });
+  }
+
+  /** "Show location on Map": the request's own position on the map modal. */
+  showmap(): void {
+    const lat = degreesOf(this.session?.lat);
+    const lng = degreesOf(this.session?.lng);
+    if (lat === null || lng === null || (lat === 0 && lng === 0)) {
+      void this.notices.toast(this.translate.instant('This request has no location on record.'));
+      return;
+    }
+    this.isMapOpen = true;
+  }
+
+  /** Once the map modal shows, its area has its size: the map is drawn there. */
+  async drawRequestMap(): Promise<void> {
+    const area = this.requestMap?.nativeElement;
+    const lat = degreesOf(this.session?.lat);
+    const lng = degreesOf(this.session?.lng);
+    if (!area || lat === null || lng === null) return;
+    const turn = ++this.mapTurn;
+    const map = await drawServiceMap(area, lat, lng, {
+      url: environment.mapTiles.url,
+      subdomains: environment.mapTiles.subdomains,
+      minZoom: 3,
+      maxZoom: 18,
+    });
+    if (turn !== this.mapTurn || !this.isMapOpen) {
+      map.remove();
+      return;
+    }
+    this.requestMapView = map;
+  }
+
+  closeRequestMap(): void {
+    this.mapTurn++;
+    this.isMapOpen = false;
+    this.requestMapView?.remove();
+    this.requestMapView = undefined;
+  }
+
+  /** The pane's "Feedback": the ticket questionnaire of the request's category. */
+  feedback(): void {
+    this.closeActionsheet();
+    void this.navCtrl.navigateForward('app/questions', { queryParams: { session: this.session, category: this.category } });
   }
 
   /** Comments on a service request are not sent from the phone. */

@@ -1,6 +1,8 @@
 import { Component, OnInit, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { filterCircle, imagesOutline, locationOutline, options } from 'ionicons/icons';
 
 import { NoticeService } from '../../../providers/core/notice.service';
 import { followLanguage } from '../../../providers/core/follow-language';
@@ -43,6 +45,10 @@ export class UlbServicesLstPage implements OnInit {
   private shown = 0;
 
   private readonly language = followLanguage().subscribe((code) => void this.translate.use(code));
+
+  constructor() {
+    addIcons({ 'filter-circle': filterCircle, 'images-outline': imagesOutline, 'location-outline': locationOutline, options });
+  }
 
   ngOnInit(): void {
     this.updateSchedule();

@@ -1,5 +1,6 @@
 import { RuntimePermissions } from '../../bridge/permissions';
 import { VoiceRecorderBridge } from '../../bridge/voice-recorder';
+import { log } from '../../core/log';
 
 /** How long a press must be held before the recording starts. */
 export const HOLD_MS = 300;
@@ -115,13 +116,13 @@ export class HoldToRecord {
       const result = await this.queue(() => this.options.recorder.stopRecording());
       const data = result?.value?.recordDataBase64;
       if (typeof data !== 'string' || !data) {
-        console.error('The recorder handed back no recording');
+        log.error('The recorder handed back no recording');
         return null;
       }
       const type = result.value.mimeType || 'audio/wav';
       return { url: `data:${type};base64,${data}`, type, stoppedAt };
     } catch (err) {
-      console.error('The recorder did not stop:', err);
+      log.error('The recorder did not stop:', err);
       return null;
     }
   }
@@ -158,7 +159,7 @@ export class HoldToRecord {
       await this.options.recorder.startRecording();
       if (!current()) {
         // The finger left while the recorder was starting: nothing may go on recording.
-        await this.options.recorder.stopRecording().catch((err: unknown) => console.error('The recorder did not stop:', err));
+        await this.options.recorder.stopRecording().catch((err: unknown) => log.error('The recorder did not stop:', err));
         return;
       }
       this.state.isRecording = true;
@@ -169,7 +170,7 @@ export class HoldToRecord {
         if (this.recordingTimer >= this.maxRecordingTime) this.options.capped();
       }, 1000);
     } catch (err) {
-      console.error('The recording did not start:', err);
+      log.error('The recording did not start:', err);
     }
   }
 
@@ -185,7 +186,7 @@ export class HoldToRecord {
     try {
       await this.queue(() => this.options.recorder.stopRecording());
     } catch (err) {
-      console.error('The recorder did not stop:', err);
+      log.error('The recorder did not stop:', err);
     }
   }
 

@@ -1,4 +1,5 @@
 import { afterNextRender, Component, CUSTOM_ELEMENTS_SCHEMA, EventEmitter, Input, Output, signal } from '@angular/core';
+import { log } from '../../core/log';
 
 /** The toggle's element code, fetched once, when the browser is first idle after the start. */
 let toggleCode: Promise<boolean> | undefined;
@@ -11,7 +12,7 @@ function defineToggle(): Promise<boolean> {
       return true;
     },
     (err: unknown) => {
-      console.error('The language toggle could not be loaded', err);
+      log.error('The language toggle could not be loaded', err);
       toggleCode = undefined;
       return false;
     },

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, EventEmitter, forwardRef, Input, Output, Type
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, close } from 'ionicons/icons';
+import { log } from '../../core/log';
 
 /** What a choice hands to `(selectChange)`: the whole chosen item. */
 export interface SearchableSelectChange<T = unknown> {
@@ -136,7 +137,7 @@ export class SearchableSelectComponent implements ControlValueAccessor, AfterVie
       this.listPanel = await loadList();
     } catch (err) {
       // Offline before the list was ever fetched: the select stays closed, and the next tap tries again.
-      console.error('The list could not be loaded', err);
+      log.error('The list could not be loaded', err);
       this.isOpen = false;
     }
   }

@@ -1,4 +1,5 @@
 import { afterNextRender, DestroyRef, Directive, inject, Input, TemplateRef, ViewContainerRef } from '@angular/core';
+import { log } from '../../core/log';
 
 /** Longest wait for an idle moment before the content is drawn all the same. */
 export const IDLE_TIMEOUT_MS = 3000;
@@ -34,7 +35,7 @@ export class WhenIdleDirective {
         return;
       }
       void before()
-        .catch((err: unknown) => console.error('The content could not be prepared', err))
+        .catch((err: unknown) => log.error('The content could not be prepared', err))
         .then(draw);
     };
     afterNextRender(() => {

@@ -10,6 +10,7 @@ import { launchPathOf } from '../../../../providers/launch-path';
 import { ApiEnvelope } from '../../../../providers/models/api-envelope';
 import { NotificationEntry } from '../../../../providers/models/notification';
 import { noticeTime } from './notice-time';
+import { log } from '../../../../providers/core/log';
 
 export const INBOX_FAILED = 'Session expired or internet connection lost. Please check.';
 export const NO_TICKET = 'no ticket found';
@@ -60,7 +61,7 @@ export class PushNotificationsComponent implements OnInit {
       settled: () => this.api.showLoading(false),
       answer: (res) => this.takeAnswer(res),
       error: (err) => {
-        console.error('The notices could not be loaded', err);
+        log.error('The notices could not be loaded', err);
         void this.notices.toast(INBOX_FAILED);
       },
     });
@@ -91,10 +92,10 @@ export class PushNotificationsComponent implements OnInit {
     this.updtNtfcn(notification);
     const path = launchPathOf(notification.lnch_pg_url);
     if (!path) {
-      console.error('Not a screen of the app:', notification.lnch_pg_url);
+      log.error('Not a screen of the app:', notification.lnch_pg_url);
       return;
     }
-    await this.nav.navigateForward(path, { queryParams: { tckt_id: ticket } }).catch((err) => console.error(err));
+    await this.nav.navigateForward(path, { queryParams: { tckt_id: ticket } }).catch((err) => log.error('The ticket could not be opened', err));
   }
 
   updtNtfcn(notification: NotificationEntry): void {
@@ -104,7 +105,7 @@ export class PushNotificationsComponent implements OnInit {
         if (!isOk(res?.status)) return;
         this.msgData.filter((entry) => sameId(entry.ntfy_id, ntfy_id)).forEach((entry) => (entry.rd_in = 1));
       },
-      error: (err) => console.error('The read mark failed', err),
+      error: (err) => log.error('The read mark failed', err),
     });
   }
 

@@ -118,6 +118,21 @@ describe('ActionAreaComponent', () => {
     expect(events[0]).toMatchObject({ action: 'dropdown', value: { id: 3, name: 'first' } });
   });
 
+  it('takes the option once its list has closed, not while it closes', async () => {
+    let closed: (v: { data?: unknown }) => void = () => undefined;
+    const modal = { onWillDismiss: async () => ({ data: { id: 7, name: 'Sanitation' } }), onDidDismiss: () => new Promise((r) => (closed = r)) };
+    notices.modal.mockResolvedValueOnce(modal);
+    requests.load.mockResolvedValueOnce([{ id: 7, name: 'Sanitation' }]);
+    const { area, events } = create([{ action_type: 'dropdown', field_key: 'kind', api_endpoint: 'http://127.0.0.1:8103/k' }]);
+    await vi.waitFor(() => expect(area.dropdownOptions).toHaveLength(1));
+    const choosing = area.openOptionSelect();
+    await new Promise((r) => setTimeout(r));
+    expect(events).toEqual([]);
+    closed({ data: { id: 7, name: 'Sanitation' } });
+    await choosing;
+    expect(events[0]).toMatchObject({ action: 'dropdown', value: { id: 7, name: 'Sanitation' } });
+  });
+
   it('never stores the photo command word, so a skipped photo step adds nothing', async () => {
     const { area } = create([{ action_type: 'photo', field_key: 'photo', is_skipable: true }]);
     await area.handleValueChange('upload_photo');

@@ -5,13 +5,15 @@ import type { Map as LeafletMap } from 'leaflet';
 import { CAMERA } from '../../../../providers/bridge/camera';
 import { GEOLOCATION } from '../../../../providers/bridge/geolocation';
 import { RUNTIME_PERMISSIONS } from '../../../../providers/bridge/permissions';
+import { AssistantStore } from '../../../../providers/core/assistant-store';
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { SessionStore } from '../../../../providers/core/session-store';
 import { ChatStep, StepAnswers, StepLocation, StepOption, StepOutputEvent, StepTextInput } from '../../../../providers/models/chat-step';
-import { CHAT_GROUP_KEY } from '../../services/assistant-keys';
+import { ChatPageLanguageService } from '../../services/chat-page-language.service';
 import { StepRequestError, StepRequests, fillPlaceholders } from '../../services/step-requests.service';
 import { OptionSelectModalComponent } from '../option-select-modal/option-select-modal.component';
 import { drawStepMap, reverseGeocodeAddress } from './step-map';
+import { log } from '../../../../providers/core/log';
 
 /** Where the map opens when the phone gives no position. */
 export const DEFAULT_POINT = { latitude: 17.385044, longitude: 78.486671 };
@@ -43,10 +45,12 @@ function titleCase(name: string | undefined): string {
 export class ActionAreaComponent implements OnChanges, OnDestroy {
   private readonly requests = inject(StepRequests);
   private readonly notices = inject(NoticeService);
+  private readonly assistant = inject(AssistantStore);
   private readonly camera = inject(CAMERA);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
   private readonly platform = inject(Platform);
   private readonly geolocation = inject(GEOLOCATION);
+  readonly language = inject(ChatPageLanguageService);
 
   @Input() steps: ChatStep[] = [];
   @Input() currentStep = 0;
@@ -142,9 +146,9 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       if (this.feedbackLoading) return;
       this.feedbackLoading = true;
       try {
-        await this.submitFeedback({ chat_group_id: localStorage.getItem(CHAT_GROUP_KEY) ?? '', feedback: value });
+        await this.submitFeedback({ chat_group_id: this.assistant.chatGroupId() ?? '', feedback: value });
       } catch (err) {
-        console.error('Error sending the feedback:', err);
+        log.error('Error sending the feedback:', err);
       } finally {
         this.feedbackLoading = false;
       }
@@ -182,7 +186,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       const { coords } = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000, maximumAge: 0 });
       return { latitude: coords.latitude, longitude: coords.longitude };
     } catch (err) {
-      console.error('No position for the map:', err);
+      log.error('No position for the map:', err);
       return DEFAULT_POINT;
     }
   }
@@ -208,7 +212,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       const answer = (await response.json()) as { display_name?: unknown } | null;
       address = typeof answer?.display_name === 'string' ? answer.display_name : undefined;
     } catch (err) {
-      console.error('Error naming the point:', err);
+      log.error('Error naming the point:', err);
     }
     if (lookUp !== this.lookUps) return;
     this.selectedLocation = address === undefined ? { latitude: lat, longitude: lng } : { latitude: lat, longitude: lng, address };
@@ -239,7 +243,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
         ],
       });
     } catch (err) {
-      console.error('Error opening the photo choice:', err);
+      log.error('Error opening the photo choice:', err);
       void this.notices.alert({ header: 'Photo Error', message: CAPTURE_FAILED, buttons: ['OK'] });
     }
   }
@@ -259,7 +263,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
     } catch (err) {
       const text = failureText(err).toLowerCase();
       if (text.includes('cancelled')) return;
-      console.error('Error taking the photo:', err);
+      log.error('Error taking the photo:', err);
       const message = text.includes('permission') ? PERMISSION_NEEDED : CAPTURE_FAILED;
       void this.notices.alert({ header: 'Photo Error', message, buttons: ['OK'] });
     }
@@ -284,7 +288,9 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       componentProps: { options: this.dropdownOptions, placeholder: 'Select any one of these:' },
       cssClass: 'option-select-modal',
     });
-    const { data } = await modal.onWillDismiss<StepOption>();
+    // Taken once the list has closed: while it closes it still holds the focus, so the next step's text field
+    // could not take the citizen's typing yet.
+    const { data } = await modal.onDidDismiss<StepOption>();
     if (!data || this.activeStep !== step) return;
     this.currentValue = data.id;
     await this.handleValueChange(data.id);

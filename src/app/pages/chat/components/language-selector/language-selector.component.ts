@@ -11,7 +11,7 @@ import { ChatPageLanguageService } from '../../services/chat-page-language.servi
   standalone: false,
 })
 export class LanguageSelectorComponent implements OnInit {
-  private readonly chatLanguage = inject(ChatPageLanguageService);
+  readonly chatLanguage = inject(ChatPageLanguageService);
   private readonly session = inject(SessionStore);
 
   /** The code the switch shows when it is drawn. */

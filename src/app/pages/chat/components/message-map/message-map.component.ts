@@ -4,6 +4,7 @@ import type { Map as LeafletMap } from 'leaflet';
 import { environment } from '../../../../../environments/environment';
 import { MapPoint } from '../../../../providers/models/chat';
 import { loadLeaflet } from '../../../../providers/shared/leaflet-loader';
+import { log } from '../../../../providers/core/log';
 
 /** The point of a map message, or null when a coordinate is zero, missing or not a number. */
 export function mapPointOf(point: MapPoint | null | undefined): [number, number] | null {
@@ -69,7 +70,7 @@ export class MessageMapComponent implements AfterViewInit, OnDestroy {
       const icon = L.icon({ iconUrl: 'assets/img/maploc.png', iconSize: [55, 55], iconAnchor: [25, 61] });
       L.marker(point, { icon, keyboard: false, interactive: false, alt: 'Selected location' }).addTo(map);
     } catch (err) {
-      console.error('Error drawing the message map:', err);
+      log.error('Error drawing the message map:', err);
     }
   }
 

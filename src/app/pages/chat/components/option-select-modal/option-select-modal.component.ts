@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { StepOption } from '../../../../providers/models/chat-step';
+import { ChatPageLanguageService } from '../../services/chat-page-language.service';
 
 /** The list a dropdown step's answer is picked from; it closes with the tapped entry, or with none. */
 @Component({
@@ -11,6 +12,7 @@ import { StepOption } from '../../../../providers/models/chat-step';
 })
 export class OptionSelectModalComponent {
   private readonly notices = inject(NoticeService);
+  readonly language = inject(ChatPageLanguageService);
 
   @Input() options: StepOption[] = [];
   @Input() placeholder = 'Select an option';

@@ -1,0 +1,87 @@
+import { ElementRef } from '@angular/core';
+import { TestBed } from '@angular/core/testing';
+import { Subject } from 'rxjs';
+
+import { ApiService } from '../../../providers/api-service/api-service.service';
+import { GeoPosition } from '../../../providers/bridge/geolocation';
+import { ApiEnvelope } from '../../../providers/models/api-envelope';
+import { WardTalvorimLookup } from '../../../providers/models/grievance';
+import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
+import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
+import { DEVELOPMENT_POSITION } from '../ulbservices-settings';
+import { KnowTalvorimComponent } from './know-talvorim.component';
+
+const WARD = { wrd_id: 10121, wrd_nu: 21, wrd_nm: 'Ward 21 - Labbipet' };
+const TLV = { tlv_id: 1012101, tlv_nm: 'Labbipet Ward Secretariat - 1', ulb_id: 101, ulb_nm: 'Vijayawada', wrd_id: 10121, tlv_dvfs_cd: '10190211' };
+
+function setup() {
+  const lookups: Subject<ApiEnvelope<WardTalvorimLookup>>[] = [];
+  const readings: { resolve: (p: GeoPosition) => void; reject: (e: unknown) => void }[] = [];
+  const data = {
+    getLocationCoordinates: vi.fn(() => {
+      const reply = new Subject<ApiEnvelope<WardTalvorimLookup>>();
+      lookups.push(reply);
+      return reply;
+    }),
+  };
+  const api = { showLoading: vi.fn() };
+  const position = {
+    mayRead: vi.fn(async () => true),
+    read: vi.fn(() => new Promise<GeoPosition>((resolve, reject) => readings.push({ resolve, reject }))),
+    alertNoPosition: vi.fn(),
+  };
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: UlbServicesData, useValue: data },
+      { provide: ApiService, useValue: api },
+      { provide: ServicePosition, useValue: position },
+    ],
+  });
+  const finder = TestBed.runInInjectionContext(() => new KnowTalvorimComponent());
+  finder.mapArea = new ElementRef(document.createElement('div'));
+  const drawn = vi.spyOn(finder, 'locationMap').mockResolvedValue();
+  const at = (latitude: number, longitude: number): GeoPosition => ({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 });
+  return { finder, data, api, position, lookups, readings, drawn, at };
+}
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+const names = (f: KnowTalvorimComponent) => [f.locWrd_nm, f.locTlv_nm];
+
+describe('KnowTalvorimComponent', () => {
+  it.each([
+    ['a ward and a secretariat', { wrd: [WARD, { wrd_id: 2, wrd_nm: 'Other' }], tlv: [TLV] }, ['Ward 21 - Labbipet', 'Labbipet Ward Secretariat - 1']],
+    ['a ward only', { wrd: [WARD], tlv: [] }, ['Ward 21 - Labbipet', '']],
+    ['a secretariat only', { wrd: [], tlv: [TLV] }, ['', 'Labbipet Ward Secretariat - 1']],
+    ['no lists', {}, ['', '']],
+  ])('draws the map at the reading, then names %s', async (_case, lookup, expected) => {
+    const { finder, readings, lookups, drawn, at, api } = setup();
+    const done = finder.getLocationCoordinates();
+    readings[0].resolve(at(16.5062, 80.648));
+    await done;
+    expect(drawn).toHaveBeenCalledWith(16.5062, 80.648, expect.any(Number));
+    expect(names(finder)).toEqual(['', '']);
+    lookups[0].next({ status: 200, data: lookup as WardTalvorimLookup });
+    lookups[0].complete();
+    expect(names(finder)).toEqual(expected);
+    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+  });
+
+  it('tells a reading that fails, and draws nothing', async () => {
+    const { finder, readings, drawn, position, api } = setup();
+    const done = finder.getLocationCoordinates();
+    readings[0].reject(new Error('No position within 30 s'));
+    await done;
+    expect(position.alertNoPosition).toHaveBeenCalledOnce();
+    expect(drawn).not.toHaveBeenCalled();
+    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+  });
+
+  it('in a development build shows the fixed position and asks no lookup', async () => {
+    const { finder, drawn, data, position } = setup();
+    finder.ionViewWillEnter();
+    await flush();
+    expect(drawn).toHaveBeenCalledWith(DEVELOPMENT_POSITION.lat, DEVELOPMENT_POSITION.lng, expect.any(Number));
+    expect(position.mayRead).not.toHaveBeenCalled();
+    expect(data.getLocationCoordinates).not.toHaveBeenCalled();
+  });
+});
