@@ -44,6 +44,8 @@ test.describe('lodging form', () => {
       await expect(choice).toBeInViewport({ ratio: 1 });
       await expect(choice.locator('img')).toBeInViewport({ ratio: 1 });
     }
+    // Over the tab bar, the pane keeps the form's colours: its close mark is the app's green.
+    await expect(page.getByRole('button', { name: 'Close' })).toHaveCSS('color', 'rgb(0, 150, 107)');
     await expectScreenAccessible(page, 'attachment pane');
 
     // The caption of one half opens the photo library; closing it leaves the pane open.
