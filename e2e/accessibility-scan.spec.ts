@@ -24,11 +24,6 @@ test.describe('accessibility scan', () => {
   for (const [what, body, head] of [
     ['a page without faults', '<h1>Hello</h1><button>Go</button>', ''],
     ['zoom turned off by the start page', '<h1>Hello</h1>', '<meta name="viewport" content="width=device-width, user-scalable=no">'],
-    [
-      'the tab labels on the bar green',
-      `<div class="app-tab-bar" ${LOW_CONTRAST}><ion-tab-button><ion-label>Home</ion-label></ion-tab-button></div>`,
-      '',
-    ],
   ] as const) {
     test(`passes ${what}`, async ({ page }) => {
       await openPage(page, body, head);
@@ -40,6 +35,12 @@ test.describe('accessibility scan', () => {
     ['a picture without a text', '<img src="/assets/icons/ai_icon.png">', 'image-alt', 'img'],
     ['an icon-only button without a name', '<button id="back"><svg width="10" height="10"></svg></button>', 'button-name', '#back'],
     ['the bar colours on any other text', `<p id="note" ${LOW_CONTRAST}>Notice</p>`, 'color-contrast', '#note'],
+    [
+      'a tab label on the tab bar itself: no screen is exempt',
+      `<div class="app-tab-bar" ${LOW_CONTRAST}><ion-tab-button><ion-label>Home</ion-label></ion-tab-button></div>`,
+      'color-contrast',
+      'ion-label',
+    ],
     [
       'a tab label outside the tab bar',
       `<div id="other" ${LOW_CONTRAST}><ion-tab-button><ion-label>Home</ion-label></ion-tab-button></div>`,

@@ -61,4 +61,28 @@ test.describe('attachment viewer', () => {
     await expect(cards.nth(3)).toContainText(steps.data[1].chng_dt);
     await expectAccessible(page, 'attachment viewer with four files');
   });
+
+  test('a step with voice notes only opens its files from its cells, beside each player', async ({ page, standin }) => {
+    const note = (n: number) => ({ atcht_url_tx: `${standin.origins.assistant}/apiv1/media/answer.wav?v=${n}`, fl_type: 'audio/wav' });
+    const step = {
+      ky_nm: 'Comment Added', cmnt_tx: 'Two voice notes about the leak', lat: null, lng: null,
+      atchmnts: [note(1), note(2)], fst_nm: 'Ravi Kumar', chng_dt: '14-12-2026 09:15 AM',
+    };
+    await standin.next({ path: HISTORY, body: { status: 200, message: 'ok', data: [step] } });
+    await signIn(page, standin);
+    await openApp(page, '/');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await navigateInApp(page, '/grievance/details?tckt_id=1204501');
+    const row = detailScreen(page).locator('.timeline .step .attachments');
+    await expect(row.locator('audio')).toHaveCount(2);
+    await expectAccessible(page, 'a step with voice notes only');
+
+    await row.getByRole('button', { name: 'Open attachments' }).last().click();
+    await expect(page).toHaveURL(/\/grievance\/images/);
+    const viewer = page.locator('app-grievance-images.ion-page:not(.ion-page-hidden)');
+    const cards = viewer.locator('ion-card');
+    await expect(cards).toHaveCount(2);
+    await expect(cards.nth(1).locator('audio source')).toHaveAttribute('src', /answer\.wav\?v=2$/);
+    await expect(cards.first()).toContainText('14-12-2026 09:15 AM');
+  });
 });

@@ -5,6 +5,7 @@ import { handOver, navigateInApp, openApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { watchNetwork } from './support/network';
 import { jpegOf, PREDICT_ROUTE } from './support/lodging';
+import { startInTelugu } from './support/shell';
 
 /** Adds a photograph to the lodging form open as a modal, through the photo library's file picker. */
 async function attachToModalForm(page: Page, form: Locator): Promise<void> {
@@ -68,6 +69,31 @@ test.describe('all-categories browser', () => {
     await expect(page).toHaveURL(/\/app\/tabs\/home$/);
     await expect(page.locator('ion-modal page-create-grievance')).toHaveCount(0);
   });
+
+  for (const [language, viewMore, nothing] of [
+    ['English', 'View More', 'No categories match your search.'],
+    ['Telugu', 'మరిన్ని చూడండి', 'మీ శోధనకు సరిపోయే వర్గాలు లేవు.'],
+  ]) {
+    test(`"View More", then a search that matches nothing says so (${language}); clearing it brings the tree back`, async ({ page, standin }) => {
+      if (language === 'Telugu') await startInTelugu(page);
+      await signIn(page, standin);
+      await openApp(page, '/');
+      await page.locator('app-home:not(.ion-page-hidden)').getByRole('button', { name: viewMore }).click();
+      await expect(page).toHaveURL(/\/app\/tabs\/creategrievance$/);
+      const browser = page.locator('app-homecreate-grievance');
+      await expect(browser.locator('ion-item-divider')).toHaveCount(8);
+
+      const search = browser.getByRole('searchbox');
+      await search.fill('helicopter');
+      await expect(browser.getByRole('status')).toHaveText(nothing);
+      await expect(browser.locator('ion-item-divider, ion-item')).toHaveCount(0);
+      await expectAccessible(page, `all-categories browser, nothing found (${language})`);
+
+      await search.fill('');
+      await expect(browser.locator('ion-item-divider')).toHaveCount(8);
+      await expect(browser.getByRole('status')).toHaveCount(0);
+    });
+  }
 
   test('a fresh run whose tree answer has no list shows the header and search alone; back lands on home', async ({ page, standin }) => {
     await standin.next({ path: TREE_ROUTE, body: { status: 200, message: 'ok' }, times: 5 });

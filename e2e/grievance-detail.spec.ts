@@ -1,6 +1,7 @@
 import { navigateInApp, signIn } from './support/app';
 import { expect, test } from './support/fixtures';
 import { detailScreen, expectGrievanceScreenAccessible, lastToast, openTicket } from './support/grievances';
+import { jpegOf } from './support/lodging';
 
 const historyRoute = (id: number | string) => `/apiv1/open/grievances/ticket/${id}/history`;
 
@@ -148,6 +149,31 @@ test.describe('comments', () => {
     await bar.getByRole('button', { name: 'Send' }).click();
     await expect(lastToast(page)).toContainText('Ticket updated successfully.');
     expect((await sent())[1]).toMatchObject({ atchmnts: [], lat: 16.5031, lng: 80.6442, r_in: 0 });
+  });
+
+  test('the pane grows with what it holds: the drawn position and a picked picture show whole', async ({ page, context, standin }) => {
+    await context.grantPermissions(['geolocation', 'camera']);
+    await context.setGeolocation({ latitude: 16.5031, longitude: 80.6442 });
+    await signIn(page, standin);
+    const detail = await openTicket(page, 1204217);
+    const pane = page.locator('.attachment-pane');
+    await detail.locator('.comment-bar').getByRole('button', { name: 'Attach' }).click();
+    await pane.getByRole('button', { name: 'Location' }).click();
+    const map = pane.locator('.leaflet-container');
+    await expect(map).toBeVisible();
+    await expect(map).toBeInViewport({ ratio: 1 });
+    await expect(pane.getByRole('button', { name: 'Zoom out' })).toBeInViewport({ ratio: 1 });
+    await pane.getByRole('button', { name: 'Close' }).click();
+
+    // Opened again, the choices are back; a picture from the library shows under them, whole.
+    await detail.locator('.comment-bar').getByRole('button', { name: 'Attach' }).click();
+    const chooser = page.waitForEvent('filechooser');
+    await pane.getByRole('button', { name: 'Attachments' }).click();
+    await (await chooser).setFiles({ name: 'leak.jpg', mimeType: 'image/jpeg', buffer: await jpegOf(page, 320, 240) });
+    const picture = pane.getByRole('img', { name: 'picked picture' });
+    await expect(picture).toBeVisible();
+    await expect(picture).toBeInViewport({ ratio: 1 });
+    await expect(pane.getByRole('button', { name: 'Remove picture' })).toBeInViewport({ ratio: 1 });
   });
 
   test('a refusal shows the server text and keeps the input; a lost connection says so', async ({ page, standin }) => {

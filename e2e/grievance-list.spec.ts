@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { openApp, signIn } from './support/app';
 import { expect, test, type StandIn } from './support/fixtures';
+import { startInTelugu } from './support/shell';
 import { expectGrievanceScreenAccessible, listRoute, listScreen, openGrievanceList, pressBackButton, statusCard } from './support/grievances';
 
 const EMPTY_FILTER = {
@@ -79,6 +80,40 @@ test.describe('ticket list', () => {
     await expect(empty).toHaveText(/No Grievances/);
     await expect(empty).not.toContainText('registered');
   });
+
+  test('the counts strip has no frame and shows the chosen card whole; in Telugu the cards and sections read in Telugu', async ({ page, standin }) => {
+    await startInTelugu(page);
+    await signIn(page, standin);
+    await openApp(page, '/');
+    await page.locator('ion-tab-button[tab="grievances"]').click();
+    const registered = statusCard(page, 'నమోదైనవి');
+    await registered.click();
+    await expect(registered).toHaveAttribute('aria-pressed', 'true');
+    await expect(sections(page)).toHaveCount(7);
+
+    // The chosen card, drawn a tenth larger, lies whole on the screen; round the cards the strip is the page's white.
+    await expect(registered).toBeInViewport({ ratio: 1 });
+    const strip = listScreen(page).locator('.cards');
+    expect(await strip.evaluate((el) => getComputedStyle(el).backgroundColor)).toMatch(/^rgba\(0, 0, 0, 0\)$|^rgb\(255, 255, 255\)$/);
+    // Each status fits its own card (the longest Telugu one breaks inside it rather than running into the next).
+    for (const card of await strip.getByRole('button').all()) {
+      const [box, text] = await card.evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el.querySelector('.label')!);
+        const a = el.getBoundingClientRect();
+        const b = range.getBoundingClientRect();
+        return [
+          [a.left, a.right],
+          [b.left, b.right],
+        ];
+      });
+      expect(text[0]).toBeGreaterThanOrEqual(box[0]);
+      expect(text[1]).toBeLessThanOrEqual(box[1]);
+    }
+    // Every section is named in Telugu.
+    for (const head of await sections(page).all()) await expect(head).not.toHaveText(/[A-Za-z]/);
+    await expectGrievanceScreenAccessible(page, 'ticket list in Telugu');
+  });
 });
 
 test.describe('ticket list filter', () => {
@@ -134,6 +169,49 @@ test.describe('ticket list filter', () => {
     // The back button sent nothing: the Apply after it is the one new request.
     await expect.poll(sent).toBe(count + 1);
     expect((await listBodies(standin)).at(-1)!.data).toMatchObject({ tckt_sb_ctgry_id: [], dtFrom: '', dtTo: '' });
+  });
+
+  test('the date tiles show a calendar that stands out of the tile; the date dialog is framed over a dimmed list', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await openGrievanceList(page);
+    await listScreen(page).getByRole('button', { name: 'Filter' }).click();
+    const modal = page.locator('ion-modal page-grievance-filter');
+    const from = modal.getByRole('button', { name: /From Date/ });
+    await expect(from).toBeVisible();
+
+    // The calendar's outline is told apart from the white tile (at least 3:1), all down its sides.
+    const picture = from.locator('img');
+    await expect(picture).toHaveJSProperty('complete', true);
+    const weakest = await picture.evaluate((img: HTMLImageElement) => {
+      const canvas = document.createElement('canvas');
+      canvas.width = img.naturalWidth;
+      canvas.height = img.naturalHeight;
+      const g = canvas.getContext('2d')!;
+      g.fillStyle = '#fff';
+      g.fillRect(0, 0, canvas.width, canvas.height);
+      g.drawImage(img, 0, 0);
+      const { data, width, height } = g.getImageData(0, 0, canvas.width, canvas.height);
+      const lin = (c: number) => ((c /= 255) <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4);
+      const luminance = (i: number) => 0.2126 * lin(data[i]) + 0.7152 * lin(data[i + 1]) + 0.0722 * lin(data[i + 2]);
+      let weakest = Infinity;
+      // Each row of the page below the header: the strongest contrast on its left and right edges.
+      for (let y = Math.round(height * 0.45); y < Math.round(height * 0.85); y++) {
+        const row = Array.from({ length: width }, (_, x) => 1.05 / (luminance((y * width + x) * 4) + 0.05));
+        const half = Math.floor(width / 2);
+        weakest = Math.min(weakest, Math.max(...row.slice(0, half / 2)), Math.max(...row.slice(width - half / 2)));
+      }
+      return weakest;
+    });
+    expect(weakest).toBeGreaterThanOrEqual(3);
+
+    await from.click();
+    const dialog = page.locator('ion-modal.from-date');
+    await expect(dialog.getByRole('button', { name: 'Ok' })).toBeVisible();
+    await expect(dialog.locator('ion-backdrop')).toHaveCSS('opacity', '0.4');
+    const frame = dialog.locator('.modal-wrapper');
+    await expect(frame).toHaveCSS('border-top-style', 'solid');
+    await expect(frame).toHaveCSS('border-top-width', '1px');
+    await expectGrievanceScreenAccessible(page, 'date dialog');
   });
 
   test('"Cancel" closes without a new choice', async ({ page, standin }) => {

@@ -2,7 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
 import { exitCalls, navigateInApp, navigations, openApp, signIn, storeWardLocation } from './support/app';
-import { pressBackButton } from './support/shell';
+import { pressBackButton, startInTelugu, tabButton } from './support/shell';
 import { expect, test } from './support/fixtures';
 
 const COUNTS_ROUTE = '/apiv1/support/grievance/ticket/2/undefined';
@@ -133,6 +133,51 @@ test.describe('home dashboard', () => {
     await expect(again.locator('app-home-banner .swiper-slide')).toHaveCount(2);
     expect(await Promise.all(ONCE_ROUTES.map(async (route) => (await standin.requests(route)).length))).toEqual(before);
   });
+
+  for (const [language, viewMore] of [
+    ['English', 'View More'],
+    ['Telugu', 'మరిన్ని చూడండి'],
+  ]) {
+    test(`in ${language} the segments read whole, the counts stand apart, and the end of the screen lies above the tab bar and its raised button`, async ({
+      page,
+      standin,
+    }) => {
+      if (language === 'Telugu') await startInTelugu(page);
+      await signIn(page, standin);
+      const home = await openHome(page);
+      await segment(home, 'grievance');
+      for (const label of await home.locator('ion-segment-button ion-label').all()) {
+        expect(await label.evaluate((el) => el.scrollWidth <= el.clientWidth), `"${await label.textContent()}" shows whole`).toBe(true);
+      }
+      const labels = home.locator('.my-grievances .count span');
+      await expect(labels).toHaveCount(4);
+      const edges = await labels.evaluateAll((all) =>
+        all.map((el) => {
+          const range = document.createRange();
+          range.selectNodeContents(el);
+          const box = range.getBoundingClientRect();
+          return [box.left, box.right];
+        }),
+      );
+      for (let i = 1; i < edges.length; i++) expect(edges[i][0] - edges[i - 1][1], `the gap before count ${i + 1}`).toBeGreaterThanOrEqual(8);
+      await expectAccessible(page, `home and tab bar (${language})`);
+
+      // Scrolled to its end, the last of the screen lies above the raised assistant button and the bar.
+      const more = home.getByRole('button', { name: viewMore });
+      await more.hover();
+      await page.mouse.wheel(0, 5000);
+      const scroller = home.locator('ion-content .inner-scroll');
+      await expect.poll(() => scroller.evaluate((el) => el.scrollHeight - el.clientHeight - el.scrollTop)).toBeLessThan(1);
+      const ring = await tabButton(page, 'ai_bot').locator('.ai-ring').boundingBox();
+      const bar = await page.locator('ion-tab-bar').boundingBox();
+      // The ring's shadow reaches about 6 px above the ring itself.
+      const clear = Math.min(ring!.y, bar!.y) - 8;
+      for (const shown of [more, home.locator('.tile').last()]) {
+        const box = (await shown.boundingBox())!;
+        expect(box.y + box.height).toBeLessThanOrEqual(clear);
+      }
+    });
+  }
 
   test('a signed-in start sends the home\'s loads once the tab bar is on screen', async ({
     page,

@@ -18,6 +18,7 @@ import {
   UPLOAD_ROUTE,
 } from './support/lodging';
 import { expect, test, type StandIn } from './support/fixtures';
+import { Finger } from './support/touch';
 
 const LABBIPET = { latitude: 16.5062, longitude: 80.648 };
 const LOOKUP_ROUTE = `/apiv1/cityapp/chatbot/${LABBIPET.latitude}/${LABBIPET.longitude}/talvorim`;
@@ -65,6 +66,14 @@ test.describe('lodging journeys', () => {
     await pickFromList(page, 'Select City', 'Guntur Municipal Corporation');
     await expect(listValue(page, 'Select Talvorim')).toHaveText('');
     await submitExpecting(page, 'Please select Talvorim');
+
+    // A secretariat of the city picked by hand: the ticket goes with the position, but not its ward.
+    await fillAllButDescription(page, standin, 'Potholes on road', 'Arundelpet Ward Secretariat');
+    await description(page).fill('Potholes near the Arundelpet market.');
+    await form.getByRole('button', { name: /submit/i }).click();
+    await expect(page.getByRole('alertdialog')).toContainText('Ticket Created Successfully');
+    const [sent] = await standin.requests(TICKETS_ROUTE);
+    expect(dataOf(sent)).toMatchObject({ lat: LABBIPET.latitude, lng: LABBIPET.longitude, tlvid: 1031201, wrdnum: '' });
   });
 
   test('a failing lookup tells so, and the ticket carries the position without a ward', async ({ page, context, standin }) => {
@@ -134,10 +143,16 @@ test.describe('lodging journeys', () => {
   });
 });
 
-/** Touch events on the recorder, at horizontal position `x`. */
+const fingers = new WeakMap<Page, Finger>();
+
+/** A finger on the recorder area: down at horizontal position `x` (level with the area's middle), slid to it, or lifted. */
 async function touch(page: Page, type: 'touchstart' | 'touchmove' | 'touchend', x: number): Promise<void> {
-  const point = { identifier: 1, clientX: x, clientY: 400 };
-  await lodgingForm(page).locator('.recorder').dispatchEvent(type, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] });
+  let finger = fingers.get(page);
+  if (!finger) fingers.set(page, (finger = new Finger(page)));
+  if (type === 'touchend') return finger.up();
+  if (type === 'touchmove') return finger.moveTo(x);
+  const box = await lodgingForm(page).locator('.recorder').boundingBox();
+  await finger.down(x, box!.y + box!.height / 2);
 }
 
 test.describe('voice notes', () => {
@@ -193,6 +208,37 @@ test.describe('voice notes', () => {
     await expect(page.getByRole('alertdialog')).toContainText('Ticket Created Successfully');
     const [sent] = await standin.requests(TICKETS_ROUTE);
     expect((dataOf(sent)['atchmnts'] as { fl_type: string }[]).map((a) => a.fl_type).sort()).toEqual(['audio/wav', 'image/jpeg']);
+  });
+
+  test('a release ends the recording wherever the press was: a finger on the microphone icon, and a mouse', async ({ page, context, standin }) => {
+    await context.grantPermissions(['microphone']);
+    await openLodgingForm(page, standin);
+    const form = lodgingForm(page);
+    const icon = form.getByRole('img', { name: 'Record a voice note' });
+    const status = form.getByText('Slide to cancel');
+    // The fake microphone needs real time to deliver sound, so each press is held for a second.
+    const holdOn = () => new Promise((resolve) => setTimeout(resolve, 1000));
+
+    // A finger on the icon itself, which turns into the broadcast sign while recording.
+    const finger = new Finger(page);
+    await finger.downOn(icon);
+    await expect(status).toBeVisible();
+    await holdOn();
+    await finger.up();
+    await expect(status).toHaveCount(0);
+    await expect(form.getByText('Voice Recording 1')).toBeVisible();
+    await expect(form.getByText('Press and hold to record')).toBeVisible();
+
+    // A mouse, as in a desktop browser: pressed on the icon, released on it.
+    const box = (await icon.boundingBox())!;
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    await expect(status).toBeVisible();
+    await holdOn();
+    await page.mouse.up();
+    await expect(form.getByText('Voice Recording 2')).toBeVisible();
+    await expect(form.locator('.recorder')).toHaveCount(0);
+    await expect.poll(async () => (await standin.requests(UPLOAD_ROUTE)).length).toBe(2);
   });
 
   test('a release while the microphone permission is asked for leaves nothing recording and keeps no note', async ({ page, context, standin }) => {

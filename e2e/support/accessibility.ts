@@ -25,16 +25,7 @@ interface Allowance {
   why: string;
 }
 
-const ALLOWED: Allowance[] = [
-  {
-    rule: 'color-contrast',
-    selector: '.app-tab-bar ion-tab-button > ion-label',
-    why:
-      'The tab bar is white (3.76:1) and pale yellow (3.3:1) on its green by design. Those pass only as large text ' +
-      '(at least 18.66 px bold), and at that size "Notifications" (or its Telugu) needs about 140 px in a tab about ' +
-      '80 px wide on a phone.',
-  },
-];
+const ALLOWED: Allowance[] = [];
 
 /** One failing rule, as printed. */
 export interface AccessibilityViolation {

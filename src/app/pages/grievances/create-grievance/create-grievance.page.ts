@@ -59,6 +59,8 @@ export class CreateGrievancePage implements OnDestroy {
   @ViewChild('actionPane') private actionPane?: ElementRef<HTMLElement>;
   private pane: BottomPane | undefined;
   private paneOpening = false;
+  /** The pointer whose press holds the recorder. */
+  private pressPointer: number | undefined;
 
   constructor() {
     followLanguage().subscribe((code) => this.translate.use(code));
@@ -71,6 +73,8 @@ export class CreateGrievancePage implements OnDestroy {
 
   ionViewWillLeave(): void {
     this.form.leave();
+    // The pane lies over the whole app, tab bar included: it goes with the screen.
+    if (this.shwActnSheet) void this.closeActionsheet();
   }
 
   ngOnDestroy(): void {
@@ -125,8 +129,10 @@ export class CreateGrievancePage implements OnDestroy {
       }
       presentBottomPane(element).then(
         (pane) => {
-          this.pane = pane;
           this.paneOpening = false;
+          // Closed, or the screen left, while the pane was coming: it must not stay over the app.
+          if (!this.shwActnSheet) void pane.destroy();
+          else this.pane = pane;
         },
         (err: unknown) => {
           log.error('Attachment pane failed', err);
@@ -173,15 +179,27 @@ export class CreateGrievancePage implements OnDestroy {
 
   // --- voice notes ---
 
-  handleRecordStart(event: TouchEvent): void {
+  /**
+   * A press on the recorder area, by a finger, a pen or a mouse's main button. The area takes every later
+   * event of that press, so the release ends the recording wherever it happens, also when the finger went
+   * down on the microphone icon that the recording redraws.
+   */
+  handleRecordStart(event: PointerEvent): void {
+    if (!event.isPrimary || event.button !== 0) return;
+    this.pressPointer = event.pointerId;
+    const area = event.currentTarget as Element | null;
+    if (area?.setPointerCapture) area.setPointerCapture(event.pointerId);
     this.voice.handleRecordStart(event);
   }
 
-  handleTouchMove(event: TouchEvent): void {
-    this.voice.handleTouchMove(event);
+  handleTouchMove(event: PointerEvent): void {
+    if (event.pointerId === this.pressPointer) this.voice.handleTouchMove(event);
   }
 
-  handleRecordStop(): void {
+  /** The release (or the system cancelling the press) of the pointer that pressed. */
+  handleRecordStop(event?: PointerEvent): void {
+    if (event && event.pointerId !== this.pressPointer) return;
+    this.pressPointer = undefined;
     void this.voice.handleRecordStop();
   }
 

@@ -15,6 +15,7 @@ import { TalvorimEntry, TicketCategory } from '../../../providers/models/grievan
 import { UserData } from '../../../providers/user-data';
 import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { LodgingForm, POSITION_NOTE } from './lodging-form.service';
+import { ticketDraft } from './lodging-rules';
 
 const CITIES = [
   { ulb_id: 101, ulb_nm: 'Vijayawada' },
@@ -22,6 +23,7 @@ const CITIES = [
 ];
 const LABBIPET: TalvorimEntry = { tlv_id: 1012101, tlv_nm: 'Labbipet', ulb_id: 101, ulb_nm: 'Vijayawada' };
 const ARUNDELPET: TalvorimEntry = { tlv_id: 1031201, tlv_nm: 'Arundelpet', ulb_id: 103, ulb_nm: 'Guntur' };
+const PATAMATA: TalvorimEntry = { tlv_id: 1012102, tlv_nm: 'Patamata', ulb_id: 101, ulb_nm: 'Vijayawada' };
 const TREE: TicketCategory[] = [
   {
     tckt_ctgry_id: 4,
@@ -186,6 +188,34 @@ describe('LodgingForm', () => {
       lookups[1].fail();
       expect(notices.toast).toHaveBeenCalledWith('Something went wrong. Please contact the administrator.', 3000);
       expect(form.lat).toBe(16.5062);
+    });
+
+    it.each<[string, (form: LodgingForm, lookups: Pending[]) => Promise<void> | void, number | '']>([
+      ['nothing changed', () => undefined, 10121],
+      ['the position\'s city picked again', (form) => form.pickCity(CITIES[0]), 10121],
+      ['the position\'s secretariat picked again', (form) => form.pickTalvorim({ ...LABBIPET }), 10121],
+      ['another secretariat of the city picked', (form) => form.pickTalvorim(PATAMATA), ''],
+      ['another city picked', (form) => form.pickCity(CITIES[1]), ''],
+      ['another city picked, then its secretariat', (form) => (form.pickCity(CITIES[1]), form.pickTalvorim(ARUNDELPET)), ''],
+      ['a later lookup with a secretariat and no ward', async (form, lookups) => {
+        form.enter();
+        await flush();
+        lookups[1].answer(lookupAnswer([ARUNDELPET], []));
+      }, ''],
+      ['a later lookup without a secretariat', async (form, lookups) => {
+        form.enter();
+        await flush();
+        lookups[1].answer(lookupAnswer([], []));
+      }, 10121],
+    ])('the ward sent belongs to the secretariat sent: %s', async (_name, change, wrdnum) => {
+      const { form, cities, lookups } = setup();
+      form.getUlbLst();
+      cities.answer({ status: 200, data: CITIES });
+      form.enter();
+      await flush();
+      lookups[0].answer(lookupAnswer([LABBIPET]));
+      await change(form, lookups);
+      expect(ticketDraft(form).wrdnum).toBe(wrdnum);
     });
 
     it.each([

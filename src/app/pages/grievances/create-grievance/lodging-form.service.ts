@@ -90,6 +90,8 @@ export class LodgingForm {
 
   /** The secretariat of this showing's position lookup, which the city list must not undo. */
   private positionTlv: TalvorimEntry | undefined;
+  /** The secretariat the ward was found with: the ward is sent only with it. */
+  private wardTlv: TalvorimEntry | undefined;
   private readonly uploads = new AttachmentUploads<ShownAttachment>();
   readonly creation = inject(RequestRunner).create({ loader: true });
 
@@ -149,6 +151,7 @@ export class LodgingForm {
     this.applyCity();
     if (this.selectdTlv && !sameId(this.selectdTlv.ulb_id, city?.ulb_id)) this.selectdTlv = undefined;
     if (this.positionTlv && !sameId(this.positionTlv.ulb_id, city?.ulb_id)) this.positionTlv = undefined;
+    this.keepWardOfSecretariat();
   }
 
   /** A secretariat picked by hand. */
@@ -157,6 +160,14 @@ export class LodgingForm {
     this.selectdTlv = entry ?? undefined;
     this.positionTlv = undefined;
     this.latlng_txt = '';
+    this.keepWardOfSecretariat();
+  }
+
+  /** A ward goes out only with the secretariat it was found with, so never one of another city or secretariat. */
+  private keepWardOfSecretariat(): void {
+    if (this.selectdTlv && this.wardTlv && sameId(this.selectdTlv.tlv_id, this.wardTlv.tlv_id)) return;
+    this.selctdWrd = undefined;
+    this.wardTlv = undefined;
   }
 
   // --- showing and leaving ---
@@ -246,8 +257,9 @@ export class LodgingForm {
     this.applyCity();
     this.latlng_txt = POSITION_NOTE;
     this.talvrim = found;
-    const ward = res.data.wrd?.[0];
-    if (ward) this.selctdWrd = ward;
+    // The ward of this position, or none: an earlier position's ward does not belong to this secretariat.
+    this.selctdWrd = res.data.wrd?.[0] ?? undefined;
+    this.wardTlv = this.selctdWrd ? found : undefined;
   }
 
   // --- category ---

@@ -3,7 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
 import { NoticeService } from '../../../providers/core/notice.service';
-import { HoldToRecord } from '../../../providers/shared/hold-to-record/hold-to-record';
+import { HoldToRecord, PressEvent } from '../../../providers/shared/hold-to-record/hold-to-record';
 import { RecordingView } from '../../../providers/shared/hold-to-record/recording-view';
 import { LodgingForm } from './lodging-form.service';
 
@@ -30,7 +30,7 @@ export class VoiceNoteRecorder extends RecordingView {
   readonly maxRecordingTime = this.hold.maxRecordingTime;
   readonly cancelThreshold = this.hold.cancelThreshold;
 
-  handleRecordStart(event: TouchEvent): void {
+  handleRecordStart(event: PressEvent): void {
     this.hold.start(event);
   }
 
@@ -40,7 +40,7 @@ export class VoiceNoteRecorder extends RecordingView {
     if (recording) this.form.addVoiceNote({ base64: recording.url, fl_type: recording.type, name: recording.stoppedAt });
   }
 
-  handleTouchMove(event: TouchEvent): void {
+  handleTouchMove(event: PressEvent): void {
     if (this.hold.slidOff(event)) void this.handleRecordCancel();
   }
 

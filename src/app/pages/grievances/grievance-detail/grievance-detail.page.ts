@@ -96,6 +96,9 @@ export class GrievanceDetailPage implements OnDestroy {
   isModalOpen = false;
 
   private pane: CupertinoPane | null = null;
+  private paneFit: ResizeObserver | undefined;
+  private paneFitting = false;
+  private paneRefit = false;
   private refreshing = false;
 
   constructor() {
@@ -138,6 +141,7 @@ export class GrievanceDetailPage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.maps.tearDown();
+    this.paneFit?.disconnect();
     this.pane?.destroy({ animate: false });
     this.pane = null;
   }
@@ -292,8 +296,29 @@ export class GrievanceDetailPage implements OnDestroy {
         buttonDestroy: false,
         fitHeight: true,
       });
+      // The pane is as high as what it holds, which grows and shrinks while it is open (the map, the
+      // previews, the choices): it follows, so nothing of it is cut off at the bottom of the screen.
+      this.paneFit = new ResizeObserver(() => this.refitPane());
+      this.paneFit.observe(el);
     }
     if (this.shwActnSheet && !this.pane.isPanePresented()) await this.pane.present({ animate: true });
+  }
+
+  /** Fits the pane to what it holds now; a change while a fit is measuring gets a fit of its own after it. */
+  private refitPane(): void {
+    const pane = this.pane;
+    if (!pane?.isPanePresented()) return;
+    if (this.paneFitting) {
+      this.paneRefit = true;
+      return;
+    }
+    this.paneFitting = true;
+    void pane.calcFitHeight(false).finally(() => {
+      this.paneFitting = false;
+      if (!this.paneRefit) return;
+      this.paneRefit = false;
+      this.refitPane();
+    });
   }
 
   closeActionsheet(): void {

@@ -12,8 +12,10 @@ function deferred<T>() {
 }
 
 const touch = (x = 200) => ({ touches: [{ clientX: x }] }) as unknown as TouchEvent;
+/** A pointer event of a finger, a pen or a mouse: its position is its own. */
+const pointer = (x = 200) => ({ clientX: x, pointerType: 'mouse' }) as PointerEvent;
 
-function setup(x = 200) {
+function setup(x = 200, press: (x: number) => TouchEvent | PointerEvent = touch) {
   const recorder = {
     canDeviceVoiceRecord: vi.fn(async () => ({ value: true })),
     hasAudioRecordingPermission: vi.fn(async () => ({ value: true })),
@@ -30,13 +32,13 @@ function setup(x = 200) {
   // The lodging form keeps the flag itself; the chat lets the recorder keep it.
   const state = { isRecording: false };
   const hold = new HoldToRecord({ recorder, permissions, alert, capped, state });
-  hold.start(touch(x));
+  hold.start(press(x));
   return { hold, recorder, permissions, alert, capped, state };
 }
 
 /** Presses and waits out the hold, so that the recorder starts. */
-async function pressed(x = 200) {
-  const parts = setup(x);
+async function pressed(x = 200, press: (x: number) => TouchEvent | PointerEvent = touch) {
+  const parts = setup(x, press);
   await vi.advanceTimersByTimeAsync(300);
   return parts;
 }
@@ -90,12 +92,16 @@ describe('HoldToRecord', () => {
   });
 
   it.each([
-    ['50 px to the left', 150, false],
-    ['51 px to the left', 149, true],
-    ['a slide to the right', 400, false],
-  ])('%s: slid off is %s', async (_name, x, off) => {
-    const { hold } = await pressed(200);
-    expect(hold.slidOff(touch(x))).toBe(off);
+    ['touch', '50 px to the left', touch, 150, false],
+    ['touch', '51 px to the left', touch, 149, true],
+    ['touch', 'a slide to the right', touch, 400, false],
+    ['pointer', '50 px to the left', pointer, 150, false],
+    ['pointer', '51 px to the left', pointer, 149, true],
+    ['pointer', 'a slide to the right', pointer, 400, false],
+  ])('%s, %s: slid off is %s', async (_kind, _name, event, x, off) => {
+    const { hold } = await pressed(200, event);
+    expect(hold.touchStartX).toBe(200);
+    expect(hold.slidOff(event(x))).toBe(off);
   });
 
   it('a slide before the recording has started counts for nothing', () => {

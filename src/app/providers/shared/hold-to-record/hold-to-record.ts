@@ -13,6 +13,17 @@ export function recordingClock(seconds: number): string {
   return `${Math.floor(whole / 60)}:${String(whole % 60).padStart(2, '0')}`;
 }
 
+/**
+ * What a press or a move reports: a pointer event (touch, pen or mouse alike) carries its own position; a
+ * touch event the position of its first finger.
+ */
+export type PressEvent = Pick<PointerEvent, 'clientX'> | Pick<TouchEvent, 'touches'>;
+
+/** The horizontal position of a press or a move, in view pixels. */
+export function pressX(event: PressEvent): number | undefined {
+  return 'touches' in event ? event.touches?.[0]?.clientX : event.clientX;
+}
+
 /** A finished recording: its data URL, its media type (audio/wav when the recorder named none), and when it was stopped. */
 export interface Recording {
   url: string;
@@ -47,7 +58,7 @@ export class HoldToRecord {
   readonly cancelThreshold = -50;
   /** Whole seconds recorded so far. */
   recordingTimer = 0;
-  /** Client X of the touch that began the recording. */
+  /** Client X of the press that began the recording. */
   touchStartX = 0;
 
   private readonly state: { isRecording: boolean };
@@ -72,22 +83,22 @@ export class HoldToRecord {
     return recordingClock(this.recordingTimer);
   }
 
-  /** Touch start: the recording starts once the press has lasted 300 ms. */
-  start(event: TouchEvent): void {
+  /** Press: the recording starts once the press has lasted 300 ms. */
+  start(event: PressEvent): void {
     this.cancelPendingStart();
     const press = ++this.press;
     this.held = true;
-    const x = event.touches?.[0]?.clientX ?? 0;
+    const x = pressX(event) ?? 0;
     this.touchTimeout = setTimeout(() => {
       this.touchTimeout = undefined;
       void this.queue(() => this.begin(press, x));
     }, HOLD_MS);
   }
 
-  /** Touch move: true when the finger has slid far enough to the left to cancel the running recording. */
-  slidOff(event: TouchEvent): boolean {
+  /** Move: true when the finger has slid far enough to the left to cancel the running recording. */
+  slidOff(event: PressEvent): boolean {
     if (!this.isRecording) return false;
-    const x = event.touches?.[0]?.clientX;
+    const x = pressX(event);
     return x !== undefined && x - this.touchStartX < this.cancelThreshold;
   }
 
