@@ -29,7 +29,7 @@ const iconSet = {
  * Local storage is read and written only by the stores, which know its keys and their forms; every
  * end of a session clears them through `SessionEnd`.
  */
-const storageStores = ['src/app/providers/core/session-store.ts', 'src/app/providers/core/assistant-store.ts', 'src/app/providers/stored-records.ts'];
+const storageStores = ['src/app/providers/core/session-store.ts', 'src/app/providers/core/assistant-store.ts', 'src/app/providers/core/stored-records.ts'];
 const storageMessage = 'Reach local storage through its store (SessionStore, AssistantStore in src/app/providers/core/).';
 
 /** Files that load with the start: the root module, component and routes, and the module files the root imports. */

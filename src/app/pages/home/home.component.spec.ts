@@ -4,7 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
-import { BackButtonRule } from '../../providers/back-button-rule';
+import { BackButtonRule } from '../../providers/shell/back-button-rule';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../providers/core/notice.service';

@@ -6,9 +6,9 @@ import { addIcons } from 'ionicons';
 import { briefcaseOutline, cashOutline, chevronForward, createOutline, eyeOutline, ticketOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
-import { BackButtonRule } from '../../providers/back-button-rule';
+import { BackButtonRule } from '../../providers/shell/back-button-rule';
 import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
-import { cityLink, isCityWord } from '../../providers/city-link';
+import { cityLink, isCityWord } from './city-link';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { followLanguage } from '../../providers/core/follow-language';
 import { NoticeService } from '../../providers/core/notice.service';

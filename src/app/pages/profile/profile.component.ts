@@ -12,7 +12,7 @@ import { RequestRunner } from '../../providers/core/request-runner';
 import { SessionEnd } from '../../providers/core/session-end';
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
-import { ProfileService } from '../../providers/profile.service';
+import { ProfileService } from './profile.service';
 import { UserData } from '../../providers/user-data';
 import { log } from '../../providers/core/log';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 
 import { CitizenDetails, WardLocation } from '../models/citizen';
-import { decodeStored, encodeStored, readRecord, writeRecord } from '../stored-records';
+import { decodeStored, encodeStored, readRecord, writeRecord } from './stored-records';
 
 /** Local-storage keys of the session. Nothing outside this store reads or writes them. */
 export const SESSION_KEYS = {

@@ -3,9 +3,9 @@ import { ActivatedRoute } from '@angular/router';
 import { addIcons } from 'ionicons';
 import { send, star, starOutline } from 'ionicons/icons';
 
-import { AlertsData } from '../../../providers/alerts-data';
+import { AlertsData } from '../../../providers/alerts-data/alerts-data';
 import { SampleSession } from '../../../providers/models/sample-data';
-import { findSampleSession, SampleFavorites } from '../../../providers/sample-favorites';
+import { findSampleSession, SampleFavorites } from '../../../providers/sample-data/sample-favorites';
 import { log } from '../../../providers/core/log';
 
 /** One alert of the sample file, with its favourite star. */

@@ -5,7 +5,7 @@ import { send, star, starOutline } from 'ionicons/icons';
 
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { SampleSession } from '../../../providers/models/sample-data';
-import { findSampleSession, SampleFavorites } from '../../../providers/sample-favorites';
+import { findSampleSession, SampleFavorites } from '../../../providers/sample-data/sample-favorites';
 
 /** A sample feedback entry. */
 @Component({

@@ -14,7 +14,7 @@ import { followLanguage } from '../../../providers/core/follow-language';
 import { RequestRunner } from '../../../providers/core/request-runner';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { CitizenDetails, OtpIssued, UlbEntry } from '../../../providers/models/citizen';
-import { SignInService } from '../../../providers/sign-in.service';
+import { SignInService } from '../sign-in.service';
 import { UserData } from '../../../providers/user-data';
 import { messageOf } from '../login.page';
 import { log } from '../../../providers/core/log';

@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { HTTPService } from './api-service/http.service';
-import { GrievancesData } from './grievances-data/grievances-data';
-import { ApiEnvelope } from './models/api-envelope';
-import { AlertCategorySubscription } from './models/alert-subscription';
-import { SampleData, SampleDay, SampleMapPoint, SampleSession, SampleSpeaker, SampleTrack } from './models/sample-data';
+import { HTTPService } from '../api-service/http.service';
+import { GrievancesData } from '../grievances-data/grievances-data';
+import { ApiEnvelope } from '../models/api-envelope';
+import { AlertCategorySubscription } from '../models/alert-subscription';
+import { SampleData, SampleDay, SampleMapPoint, SampleSession, SampleSpeaker, SampleTrack } from '../models/sample-data';
 
 /** The day shown by the alert list, with the number of entries its filter left visible. */
 export type FilteredDay = SampleDay & { shownSessions?: number };
