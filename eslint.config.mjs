@@ -63,10 +63,15 @@ export default tseslint.config(
     rules: {
       // The app is built of NgModules whose declarations are fixed, so its components are not standalone.
       '@angular-eslint/prefer-standalone': 'off',
-      // Constructor parameters and inject() fields are both in use; new code takes inject().
-      '@angular-eslint/prefer-inject': 'off',
+      // Dependencies come through inject() fields, not constructor parameters.
+      '@angular-eslint/prefer-inject': 'error',
       '@angular-eslint/use-lifecycle-interface': 'error',
     },
+  },
+  {
+    // Still taking constructor parameters until their own rework reaches them.
+    files: ['src/app/providers/api-service/api-service.service.ts', 'src/app/providers/api-service/http.service.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {
     files: ['src/**/*.html'],
