@@ -3,7 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 
-import { encodeStored } from '../stored-records';
+import { encodeStored } from '../core/stored-records';
 import { ApiService } from './api-service.service';
 import { HTTPService } from './http.service';
 

@@ -6,7 +6,7 @@ import { checkmarkDoneOutline, notificationsOffOutline, notificationsOutline } f
 import { ApiService } from '../../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { runRequest } from '../../../../providers/core/request-runner';
-import { launchPathOf } from '../../../../providers/launch-path';
+import { launchPathOf } from '../../../../providers/push/launch-path';
 import { ApiEnvelope } from '../../../../providers/models/api-envelope';
 import { NotificationEntry } from '../../../../providers/models/notification';
 import { noticeTime } from './notice-time';
