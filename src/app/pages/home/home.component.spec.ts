@@ -161,6 +161,8 @@ describe('HomeComponent', () => {
       await home.prepareIdlePart();
       /** The names the open picker lists, once its modal has come up (null while it is not up). */
       const listed = () => {
+        // A check of the home (which passes its state to the picker), then of the picker's place.
+        home.ngDoCheck();
         slot.detectChanges();
         const modal = document.querySelector('ion-modal.show-modal');
         return modal ? [...modal.querySelectorAll('ion-item')].map((item) => item.textContent) : null;

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, ViewChild, ViewContainerRef, inject, inputBinding, outputBinding } from '@angular/core';
+import { AfterViewInit, Component, ComponentRef, DoCheck, OnInit, ViewChild, ViewContainerRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -41,7 +41,7 @@ function isOk(status: unknown): boolean {
   styleUrls: ['./home.component.scss'],
   standalone: false,
 })
-export class HomeComponent implements OnInit, AfterViewInit {
+export class HomeComponent implements OnInit, AfterViewInit, DoCheck {
   private readonly translate = inject(TranslateService);
   private readonly grievances = inject(GrievancesData);
   private readonly userData = inject(UserData);
@@ -59,6 +59,7 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   /** Where the city picker goes once it has been fetched, after the part drawn when idle. */
   @ViewChild('cityPicker', { read: ViewContainerRef, static: true }) private cityPickerSlot?: ViewContainerRef;
+  private cityPicker?: ComponentRef<HomeCityPickerComponent>;
 
   /** Fetches the controls and the city picker of the part drawn when idle; that part is drawn once they are there. */
   readonly prepareIdlePart = (): Promise<void> =>
@@ -123,6 +124,11 @@ export class HomeComponent implements OnInit, AfterViewInit {
   ngAfterViewInit(): void {
     this.banner?.start();
     this.setusrdata();
+  }
+
+  /** Each check of the home passes its state on to the city picker. */
+  ngDoCheck(): void {
+    this.feedCityPicker();
   }
 
   ionViewWillEnter(): void {
@@ -322,20 +328,30 @@ export class HomeComponent implements OnInit, AfterViewInit {
     });
   }
 
-  /** The picker, bound to the home's city list and search text; what the citizen does there comes back here. */
+  /** The picker, fed the home's city list and search text; what the citizen does there comes back here. */
   private placeCityPicker(picker: typeof HomeCityPickerComponent): void {
-    if (!this.cityPickerSlot || this.cityPickerSlot.length > 0) return;
-    this.cityPickerSlot.createComponent(picker, {
-      bindings: [
-        inputBinding('isOpen', () => this.ulbopen),
-        inputBinding('cities', () => this.filteredUlbList),
-        inputBinding('searchText', () => this.filterTerm),
-        outputBinding<string>('searched', (text) => this.onFilterInput(text)),
-        outputBinding<UlbEntry>('chosen', (city) => this.selectulb(city)),
-        outputBinding('closeTapped', () => this.open(false)),
-        outputBinding('dismissed', () => this.onWillDismiss()),
-      ],
-    });
+    if (!this.cityPickerSlot || this.cityPicker) return;
+    const ref = this.cityPickerSlot.createComponent(picker);
+    const { searched, chosen, closeTapped, dismissed } = ref.instance;
+    searched.subscribe((text) => this.onFilterInput(text));
+    chosen.subscribe((city) => this.selectulb(city));
+    closeTapped.subscribe(() => this.open(false));
+    dismissed.subscribe(() => this.onWillDismiss());
+    this.cityPicker = ref;
+    this.feedCityPicker();
+  }
+
+  /**
+   * Hands the picker the home's state as it is now (an input that has not changed is left alone). Inputs are set
+   * by hand rather than through the framework's binding helpers, which would bring their code into the start-up
+   * bundle (about 5 kB).
+   */
+  private feedCityPicker(): void {
+    const ref = this.cityPicker;
+    if (!ref) return;
+    ref.setInput('isOpen', this.ulbopen);
+    ref.setInput('cities', this.filteredUlbList);
+    ref.setInput('searchText', this.filterTerm);
   }
 
   private rebuildSlides(): void {
