@@ -30,7 +30,7 @@ function makeFakes() {
     grievances: {
       getwardbyloc: vi.fn((..._a: number[]): Observable<ApiEnvelope> => of({ status: 200, data: { wrd: [], tlv: [ward] } })),
     },
-    api: { showLoading: vi.fn(), showToast: vi.fn() },
+    api: { showToast: vi.fn() },
   };
 }
 type Fakes = ReturnType<typeof makeFakes>;
@@ -103,7 +103,6 @@ describe('WardLocator', () => {
       expect(f.permissions.checkPermission).toHaveBeenCalledWith(PERMISSION.ACCESS_COARSE_LOCATION);
       expect(f.geolocation.getCurrentPosition).toHaveBeenCalledWith({ maximumAge: 30000, enableHighAccuracy: false });
       expect([locator.lat, locator.lng]).toEqual([16.5062, 80.648]);
-      expect(f.api.showLoading).toHaveBeenCalledWith(false);
     }
   });
 
@@ -137,7 +136,6 @@ describe('WardLocator', () => {
     await expect(found).resolves.toBeNull();
     expect(localStorage.getItem('lctn')).toBeNull();
     expect(f.api.showToast).not.toHaveBeenCalled();
-    expect(f.api.showLoading).not.toHaveBeenCalled();
   });
 
   it('a session that has ended before a step starts asks the phone nothing', async () => {

@@ -93,7 +93,6 @@ export class WardLocator {
       this.grievancesData.getwardbyloc(latitude, longitude).subscribe({
         next: (res) => {
           if (!this.session.isCurrent(generation) || res?.status != 200 || !res.data) return resolve(null);
-          this.api.showLoading(false);
           const first = Array.isArray(res.data.tlv) ? res.data.tlv[0] : undefined;
           if (!first) return resolve(null);
           const location: WardLocation = { tlv_id: first.tlv_id, tlv_nm: first.tlv_nm, ulb_id: first.ulb_id, ulb_nm: first.ulb_nm };

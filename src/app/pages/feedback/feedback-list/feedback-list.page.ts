@@ -3,9 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown, chevronUp, closeCircle, person } from 'ionicons/icons';
 
-import { ApiService } from '../../../providers/api-service/api-service.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { runRequest } from '../../../providers/core/request-runner';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
@@ -28,7 +28,7 @@ const FEEDBACK_OPTIONS: FeedbackOption[] = [
 })
 export class FeedbackLstPage {
   private readonly feedbackData = inject(FeedbackData);
-  private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly notices = inject(NoticeService);
   private readonly favorites = inject(SampleFavorites);
   private readonly translate = inject(TranslateService);
@@ -64,9 +64,9 @@ export class FeedbackLstPage {
   }
 
   feedback(): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.feedbackData.getfeedback(), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (String(res?.status) === '200' && res.data) this.details = res.data;
       },

@@ -247,7 +247,6 @@ export class LodgingForm {
 
   private applyLookup(res: ApiEnvelope<WardTalvorimLookup>): void {
     if (res?.status !== 200 || !res.data) return;
-    this.api.showLoading(false);
     const found = res.data.tlv?.[0];
     if (!found) return;
     this.selectdTlv = found;

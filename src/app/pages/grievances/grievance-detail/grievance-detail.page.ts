@@ -12,6 +12,7 @@ import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { PhotoService } from '../../../providers/camera.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
@@ -58,6 +59,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly grievancesData = inject(GrievancesData);
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
@@ -171,9 +173,9 @@ export class GrievanceDetailPage implements OnDestroy {
   }
 
   gettckthstry(tckt_id: number): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.grievancesData.gettckthstry(tckt_id), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (!this.holds(tckt_id)) return;
         if (res.status === 200) {
@@ -188,10 +190,10 @@ export class GrievanceDetailPage implements OnDestroy {
   }
 
   getFeedbackData(tckt_id: number): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.feedbackdetails = undefined;
     runRequest(() => this.feedbackData.getfeedbackdetails(tckt_id), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (!this.holds(tckt_id)) return;
         this.feedbackdetails = res.status === 200 ? res.data?.[0] : undefined;

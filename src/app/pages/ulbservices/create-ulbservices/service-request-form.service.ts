@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { listAnswer } from '../../../providers/grievances-data/grievance-answers';
@@ -55,6 +56,7 @@ type CategoriesState = 'idle' | 'loading' | 'loaded' | 'failed';
 @Injectable()
 export class ServiceRequestForm {
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly data = inject(UlbServicesData);
@@ -163,11 +165,11 @@ export class ServiceRequestForm {
   }
 
   getCategrysByType(): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.tckt_type_id = 3;
     this.categories = 'loading';
     runRequest(() => this.api.get<TicketCategory[]>('support/grievances/ticket/categories/3'), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (res?.status !== 200) {
           this.categories = 'failed';
@@ -223,9 +225,9 @@ export class ServiceRequestForm {
   }
 
   getUsersToAssgn(): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.data.getUsersToAssgn({ tm_id: SERVICE_TEAM_ID }), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         this.assgnUsrsLst = Array.isArray(res?.data) ? res.data : undefined;
         const count = this.assgnUsrsLst?.length ?? 0;
@@ -244,7 +246,7 @@ export class ServiceRequestForm {
   }
 
   async getLocationCoordinates(): Promise<void> {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
     this.locTlv_id = this.locTlv_nm = this.locTlv_cd = this.locTlv_wrdid = '';
     this.wrdDrpDwn = true;
@@ -253,7 +255,7 @@ export class ServiceRequestForm {
     try {
       here = await this.position.read();
     } catch (err) {
-      this.api.showLoading(false);
+      release();
       this.position.alertNoPosition(err);
       return;
     }
@@ -262,7 +264,7 @@ export class ServiceRequestForm {
     this.latitude = latitude;
     this.longitude = longitude;
     runRequest(() => this.data.getLocationCoordinates(latitude, longitude), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => this.applyLookup(res?.data),
       error: (err) => log.error('Ward lookup failed', err),
     });

@@ -2,8 +2,8 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { ApiService } from '../../../providers/api-service/api-service.service';
 import { GeoPosition } from '../../../providers/bridge/geolocation';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { WardTalvorimLookup } from '../../../providers/models/grievance';
 import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
@@ -24,7 +24,6 @@ function setup() {
       return reply;
     }),
   };
-  const api = { showLoading: vi.fn() };
   const position = {
     mayRead: vi.fn(async () => true),
     read: vi.fn(() => new Promise<GeoPosition>((resolve, reject) => readings.push({ resolve, reject }))),
@@ -33,7 +32,6 @@ function setup() {
   TestBed.configureTestingModule({
     providers: [
       { provide: UlbServicesData, useValue: data },
-      { provide: ApiService, useValue: api },
       { provide: ServicePosition, useValue: position },
     ],
   });
@@ -41,7 +39,7 @@ function setup() {
   finder.mapArea = new ElementRef(document.createElement('div'));
   const drawn = vi.spyOn(finder, 'locationMap').mockResolvedValue();
   const at = (latitude: number, longitude: number): GeoPosition => ({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 });
-  return { finder, data, api, position, lookups, readings, drawn, at };
+  return { finder, data, position, lookups, readings, drawn, at, loader: TestBed.inject(ScreenLoader) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,8 +52,9 @@ describe('KnowTalvorimComponent', () => {
     ['a secretariat only', { wrd: [], tlv: [TLV] }, ['', 'Labbipet Ward Secretariat - 1']],
     ['no lists', {}, ['', '']],
   ])('draws the map at the reading, then names %s', async (_case, lookup, expected) => {
-    const { finder, readings, lookups, drawn, at, api } = setup();
+    const { finder, readings, lookups, drawn, at, loader } = setup();
     const done = finder.getLocationCoordinates();
+    expect(loader.showing).toBe(true);
     readings[0].resolve(at(16.5062, 80.648));
     await done;
     expect(drawn).toHaveBeenCalledWith(16.5062, 80.648, expect.any(Number));
@@ -63,17 +62,17 @@ describe('KnowTalvorimComponent', () => {
     lookups[0].next({ status: 200, data: lookup as WardTalvorimLookup });
     lookups[0].complete();
     expect(names(finder)).toEqual(expected);
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(loader.showing).toBe(false);
   });
 
   it('tells a reading that fails, and draws nothing', async () => {
-    const { finder, readings, drawn, position, api } = setup();
+    const { finder, readings, drawn, position, loader } = setup();
     const done = finder.getLocationCoordinates();
     readings[0].reject(new Error('No position within 30 s'));
     await done;
     expect(position.alertNoPosition).toHaveBeenCalledOnce();
     expect(drawn).not.toHaveBeenCalled();
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(loader.showing).toBe(false);
   });
 
   it('in a development build shows the fixed position and asks no lookup', async () => {

@@ -2,8 +2,8 @@ import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/co
 import type { Map as LeafletMap } from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { ApiService } from '../../../providers/api-service/api-service.service';
 import { runRequest } from '../../../providers/core/request-runner';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { drawServiceMap } from '../map/service-map';
@@ -18,7 +18,7 @@ import { DEVELOPMENT_POSITION, FINDER_POSITION_LIMIT_MS } from '../ulbservices-s
 })
 export class KnowTalvorimComponent implements OnDestroy {
   private readonly data = inject(UlbServicesData);
-  private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly position = inject(ServicePosition);
 
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
@@ -61,26 +61,28 @@ export class KnowTalvorimComponent implements OnDestroy {
 
   /** One reading (30 s at most), the map at once, then the names the lookup gives. */
   async getLocationCoordinates(chain = this.chain): Promise<void> {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
     this.locTlv_cd = this.locTlv_nm = this.locTlv_id = this.locTlv_wrdid = '';
     let here;
     try {
       here = await this.position.read(FINDER_POSITION_LIMIT_MS);
     } catch (err) {
-      if (chain !== this.chain) return;
-      this.api.showLoading(false);
-      this.position.alertNoPosition(err);
+      release();
+      if (chain === this.chain) this.position.alertNoPosition(err);
       return;
     }
-    if (chain !== this.chain) return;
+    if (chain !== this.chain) {
+      release();
+      return;
+    }
     const { latitude, longitude, accuracy } = here.coords;
     this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
     this.latitude = latitude;
     this.longitude = longitude;
     void this.locationMap(latitude, longitude, chain);
     runRequest(() => this.data.getLocationCoordinates(latitude, longitude), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (chain !== this.chain) return;
         const lookup = res?.data;
