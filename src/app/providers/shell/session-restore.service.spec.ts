@@ -11,7 +11,7 @@ import { CitizenDetails, WardLocation } from '../models/citizen';
 import { PushNotificationsService } from '../pushNotificationsService';
 import { encodeStored } from '../stored-records';
 import { UserData } from '../user-data';
-import { WardLocator } from '../ward-locator.service';
+import { WardLocator } from './ward-locator.service';
 import { MenuLinesStore } from './menu-lines.store';
 import { SessionRestoreService } from './session-restore.service';
 import { VersionCheckService } from './version-check.service';

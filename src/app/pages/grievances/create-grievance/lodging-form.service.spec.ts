@@ -231,7 +231,7 @@ describe('LodgingForm', () => {
       if ('positionFails' in c) geolocation.getCurrentPosition.mockRejectedValue(new Error('no'));
       await form.checkGPSPermission();
       expect(grievances.getwardbyloc).not.toHaveBeenCalled();
-      if (toastText) expect(notices.toast).toHaveBeenCalledWith(toastText);
+      if (toastText) expect(notices.toast).toHaveBeenCalledWith(toastText, 7000);
       else expect(notices.toast).not.toHaveBeenCalled();
     });
   });

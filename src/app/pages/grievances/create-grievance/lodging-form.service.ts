@@ -1,12 +1,10 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { failureTold } from '../../../providers/api-service/http.service';
-import { GEOLOCATION } from '../../../providers/bridge/geolocation';
-import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
-import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionService, PositionStep } from '../../../providers/core/position.service';
 import { RequestRunner } from '../../../providers/core/request-runner';
 import { CONNECTION_LOST } from '../../../providers/core/request-timeout';
 import { SessionStore } from '../../../providers/core/session-store';
@@ -31,6 +29,7 @@ import {
 import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
 import { AttachmentUploads, UploadState } from '../attachment-uploads';
+import { GRIEVANCE_POSITION } from '../grievance-position';
 import { writeAlertMessage } from './alert-message';
 import { labelMatches, submissionProblem, ticketDraft } from './lodging-rules';
 import { reducePicture } from './reduce-picture';
@@ -56,9 +55,8 @@ export class LodgingForm {
   private readonly notices = inject(NoticeService);
   private readonly texts = inject(AppTexts);
   private readonly navCtrl = inject(NavController);
-  private readonly permissions = inject(RUNTIME_PERMISSIONS);
-  private readonly accuracy = inject(LOCATION_ACCURACY);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(PositionService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Opened with a fixed category: photographs are not classified. */
   fix_ctgry = false;
@@ -187,52 +185,30 @@ export class LodgingForm {
 
   // --- position ---
 
-  async checkGPSPermission(): Promise<void> {
-    let held: boolean;
-    try {
-      held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-    } catch {
-      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
-      return;
-    }
-    if (held) await this.askToTurnOnGPS();
-    else await this.requestGPSPermission();
+  // The position steps, each from its own step on (the phone's permission, asking for it, the
+  // high-accuracy prompt, one reading), then the lookup at the position read.
+
+  checkGPSPermission(): Promise<void> {
+    return this.locate('permission');
   }
 
-  async requestGPSPermission(): Promise<void> {
-    let granted: boolean;
-    try {
-      // Where the phone can show its own location prompt, that prompt is left to the citizen.
-      if (await this.accuracy.canRequest()) return;
-      granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-    } catch {
-      void this.notices.toast(this.texts.of('Location Alert!Error Fetching Location '));
-      return;
-    }
-    if (granted) await this.askToTurnOnGPS();
+  requestGPSPermission(): Promise<void> {
+    return this.locate('request');
   }
 
-  async askToTurnOnGPS(): Promise<void> {
-    try {
-      await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
-    } catch {
-      void this.notices.toast(this.texts.of('GPS Alert! GPS Error '));
-      return;
-    }
-    await this.getLocationCoordinates();
+  askToTurnOnGPS(): Promise<void> {
+    return this.locate('accuracy');
   }
 
-  async getLocationCoordinates(): Promise<void> {
-    let latitude: number;
-    let longitude: number;
-    try {
-      const position = await this.geolocation.getCurrentPosition({});
-      latitude = position.coords.latitude;
-      longitude = position.coords.longitude;
-    } catch {
-      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
-      return;
-    }
+  getLocationCoordinates(): Promise<void> {
+    return this.locate('reading');
+  }
+
+  /** The steps from `from` on while the form lives; a position read goes to the lookup. */
+  private async locate(from: PositionStep): Promise<void> {
+    const outcome = await this.position.locate({ ...GRIEVANCE_POSITION, from, wanted: () => !this.destroyRef.destroyed });
+    if (!('position' in outcome)) return;
+    const { latitude, longitude } = outcome.position.coords;
     this.lat = latitude;
     this.lng = longitude;
     this.getwardbyloc(latitude, longitude);

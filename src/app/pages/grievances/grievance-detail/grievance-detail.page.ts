@@ -6,12 +6,10 @@ import { TranslateService } from '@ngx-translate/core';
 import type { CupertinoPane } from 'cupertino-pane';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
-import { GEOLOCATION } from '../../../providers/bridge/geolocation';
-import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
-import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { PhotoService } from '../../../providers/camera.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionAsk, PositionService, PositionStep } from '../../../providers/core/position.service';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
@@ -22,6 +20,7 @@ import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../..
 import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
 import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
+import { GRIEVANCE_POSITION } from '../grievance-position';
 import { AttachmentPreview, CommentDraft } from './comment-draft';
 import { degreesOf, TicketMaps } from './ticket-maps';
 import '../grievance-icons';
@@ -38,8 +37,6 @@ export const TEXTS = {
   stillUploading: STILL_UPLOADING,
   uploadFailed: UPLOAD_FAILED,
   locationError: 'Location Alert! Error Fetching Location ',
-  permissionError: 'Location Alert!Error Fetching Location ',
-  gpsError: 'GPS Alert! GPS Error ',
 } as const;
 
 /** A ticket as the screen is handed it: the list's record, or only its number. */
@@ -67,9 +64,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private readonly sessionStore = inject(SessionStore);
   private readonly userData = inject(UserData);
   private readonly photos = inject(PhotoService);
-  private readonly permissions = inject(RUNTIME_PERMISSIONS);
-  private readonly accuracy = inject(LOCATION_ACCURACY);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(PositionService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
@@ -358,49 +353,47 @@ export class GrievanceDetailPage implements OnDestroy {
     await this.checkGPSPermission();
   }
 
-  async checkGPSPermission(): Promise<void> {
-    let held: boolean;
-    try {
-      held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-    } catch {
-      void this.notices.toast(this.texts.of(TEXTS.locationError));
-      return;
-    }
-    if (held) await this.askToTurnOnGPS();
-    else await this.requestGPSPermission();
+  // The position steps, each from its own step on: the phone's permission, asking for it, the
+  // high-accuracy prompt, then one reading drawn on the pane's map.
+
+  checkGPSPermission(): Promise<void> {
+    return this.locate('permission');
   }
 
-  async requestGPSPermission(): Promise<void> {
-    try {
-      if (await this.accuracy.canRequest()) return;
-      const granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-      if (granted) await this.askToTurnOnGPS();
-    } catch {
-      void this.notices.toast(this.texts.of(TEXTS.permissionError));
-    }
+  requestGPSPermission(): Promise<void> {
+    return this.locate('request');
   }
 
-  async askToTurnOnGPS(): Promise<void> {
-    try {
-      await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
-    } catch {
-      void this.notices.toast(this.texts.of(TEXTS.gpsError));
-      return;
-    }
-    await this.getLocationCoordinates();
+  askToTurnOnGPS(): Promise<void> {
+    return this.locate('accuracy');
   }
 
+  /** One reading (the spinner shows meanwhile), then the map at it. */
   async getLocationCoordinates(): Promise<void> {
     this.isLocationLoading = true;
+    const outcome = await this.position.read(this.positionAsk());
+    if (!('position' in outcome)) {
+      this.isLocationLoading = false;
+      return;
+    }
+    const { latitude, longitude } = outcome.position.coords;
     try {
-      const position = await this.geolocation.getCurrentPosition({});
-      this.draft.setPosition(position.coords.latitude, position.coords.longitude);
-      await this.locationMap(position.coords.latitude, position.coords.longitude);
+      this.draft.setPosition(latitude, longitude);
+      await this.locationMap(latitude, longitude);
     } catch (err) {
-      log.error('The position could not be read', err);
+      log.error('The position could not be drawn', err);
       this.isLocationLoading = false;
       void this.notices.toast(this.texts.of(TEXTS.locationError));
     }
+  }
+
+  private async locate(from: PositionStep): Promise<void> {
+    if (!(await this.position.allowed(this.positionAsk(from)))) await this.getLocationCoordinates();
+  }
+
+  /** The steps go on only while the screen lives. */
+  private positionAsk(from?: PositionStep): PositionAsk {
+    return { ...GRIEVANCE_POSITION, from, wanted: () => !this.destroyRef.destroyed };
   }
 
   /** Draws the citizen's position in the pane's map area. */

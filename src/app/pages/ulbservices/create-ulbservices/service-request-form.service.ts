@@ -4,6 +4,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionService } from '../../../providers/core/position.service';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
@@ -19,9 +20,9 @@ import {
 } from '../../../providers/models/grievance';
 import { PaymentDetails, ProductGroup, ServiceRequestBody, ServiceWeightOption, UpiPaymentApp } from '../../../providers/models/services';
 import { log } from '../../../providers/core/log';
-import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { UPIPayments } from '../../../providers/upi-payments/upi-payments';
+import { SERVICE_POSITION } from '../service-position';
 import { SERVICE_TEAM_ID } from '../ulbservices-settings';
 import {
   amountsOf,
@@ -60,7 +61,7 @@ export class ServiceRequestForm {
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly data = inject(UlbServicesData);
-  private readonly position = inject(ServicePosition);
+  private readonly position = inject(PositionService);
   private readonly upi = inject(UPIPayments);
   private readonly runner = inject(RequestRunner);
 
@@ -242,7 +243,7 @@ export class ServiceRequestForm {
 
   /** The position steps (each failure told in a plain alert), then the ward and secretariat at the position. */
   async getCurrentLocation(): Promise<void> {
-    if (await this.position.mayRead()) await this.getLocationCoordinates();
+    if (!(await this.position.allowed(SERVICE_POSITION))) await this.getLocationCoordinates();
   }
 
   async getLocationCoordinates(): Promise<void> {
@@ -251,14 +252,12 @@ export class ServiceRequestForm {
     this.locTlv_id = this.locTlv_nm = this.locTlv_cd = this.locTlv_wrdid = '';
     this.wrdDrpDwn = true;
     this.talvormDrpDwn = true;
-    let here;
-    try {
-      here = await this.position.read();
-    } catch (err) {
+    const outcome = await this.position.read(SERVICE_POSITION);
+    if (!('position' in outcome)) {
       release();
-      this.position.alertNoPosition(err);
       return;
     }
+    const here = outcome.position;
     const { latitude, longitude, accuracy } = here.coords;
     this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
     this.latitude = latitude;

@@ -3,10 +3,10 @@ import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
 import { GeoPosition } from '../../../providers/bridge/geolocation';
+import { PositionAsk, PositionOutcome, PositionService } from '../../../providers/core/position.service';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { WardTalvorimLookup } from '../../../providers/models/grievance';
-import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { DEVELOPMENT_POSITION } from '../ulbservices-settings';
 import { KnowTalvorimComponent } from './know-talvorim.component';
@@ -16,7 +16,7 @@ const TLV = { tlv_id: 1012101, tlv_nm: 'Labbipet Ward Secretariat - 1', ulb_id: 
 
 function setup() {
   const lookups: Subject<ApiEnvelope<WardTalvorimLookup>>[] = [];
-  const readings: { resolve: (p: GeoPosition) => void; reject: (e: unknown) => void }[] = [];
+  const readings: { ask: PositionAsk; resolve: (p: PositionOutcome) => void }[] = [];
   const data = {
     getLocationCoordinates: vi.fn(() => {
       const reply = new Subject<ApiEnvelope<WardTalvorimLookup>>();
@@ -25,20 +25,19 @@ function setup() {
     }),
   };
   const position = {
-    mayRead: vi.fn(async () => true),
-    read: vi.fn(() => new Promise<GeoPosition>((resolve, reject) => readings.push({ resolve, reject }))),
-    alertNoPosition: vi.fn(),
+    allowed: vi.fn(async (_ask: PositionAsk) => null),
+    read: vi.fn((ask: PositionAsk) => new Promise<PositionOutcome>((resolve) => readings.push({ ask, resolve }))),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: UlbServicesData, useValue: data },
-      { provide: ServicePosition, useValue: position },
+      { provide: PositionService, useValue: position },
     ],
   });
   const finder = TestBed.runInInjectionContext(() => new KnowTalvorimComponent());
   finder.mapArea = new ElementRef(document.createElement('div'));
   const drawn = vi.spyOn(finder, 'locationMap').mockResolvedValue();
-  const at = (latitude: number, longitude: number): GeoPosition => ({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 });
+  const at = (latitude: number, longitude: number): PositionOutcome => ({ position: { coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 } as GeoPosition });
   return { finder, data, position, lookups, readings, drawn, at, loader: TestBed.inject(ScreenLoader) };
 }
 
@@ -65,13 +64,24 @@ describe('KnowTalvorimComponent', () => {
     expect(loader.showing).toBe(false);
   });
 
-  it('tells a reading that fails, and draws nothing', async () => {
-    const { finder, readings, drawn, position, loader } = setup();
+  it('waits 30 s at most for the reading; without one it draws nothing and lets the loader go', async () => {
+    const { finder, readings, drawn, loader } = setup();
     const done = finder.getLocationCoordinates();
-    readings[0].reject(new Error('No position within 30 s'));
+    expect(readings[0].ask.limitMs).toBe(30_000);
+    readings[0].resolve({ none: 'timed-out' });
     await done;
-    expect(position.alertNoPosition).toHaveBeenCalledOnce();
     expect(drawn).not.toHaveBeenCalled();
+    expect(loader.showing).toBe(false);
+  });
+
+  it('an entry left before its reading came: the reading is no longer wanted, and the loader goes', async () => {
+    const { finder, readings, data, loader } = setup();
+    const done = finder.getLocationCoordinates();
+    finder.ngOnDestroy();
+    expect(readings[0].ask.wanted?.()).toBe(false);
+    readings[0].resolve({ none: 'gone' });
+    await done;
+    expect(data.getLocationCoordinates).not.toHaveBeenCalled();
     expect(loader.showing).toBe(false);
   });
 
@@ -80,7 +90,7 @@ describe('KnowTalvorimComponent', () => {
     finder.ionViewWillEnter();
     await flush();
     expect(drawn).toHaveBeenCalledWith(DEVELOPMENT_POSITION.lat, DEVELOPMENT_POSITION.lng, expect.any(Number));
-    expect(position.mayRead).not.toHaveBeenCalled();
+    expect(position.allowed).not.toHaveBeenCalled();
     expect(data.getLocationCoordinates).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,12 @@ import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/co
 import type { Map as LeafletMap } from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
+import { PositionAsk, PositionService } from '../../../providers/core/position.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
-import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { drawServiceMap } from '../map/service-map';
+import { SERVICE_POSITION } from '../service-position';
 import { DEVELOPMENT_POSITION, FINDER_POSITION_LIMIT_MS } from '../ulbservices-settings';
 
 /** Which ward and ward secretariat the phone stands in, on a map of the position. */
@@ -19,7 +20,7 @@ import { DEVELOPMENT_POSITION, FINDER_POSITION_LIMIT_MS } from '../ulbservices-s
 export class KnowTalvorimComponent implements OnDestroy {
   private readonly data = inject(UlbServicesData);
   private readonly loader = inject(ScreenLoader);
-  private readonly position = inject(ServicePosition);
+  private readonly position = inject(PositionService);
 
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
 
@@ -56,7 +57,7 @@ export class KnowTalvorimComponent implements OnDestroy {
       await this.locationMap(this.latitude, this.longitude, chain);
       return;
     }
-    if (await this.position.mayRead()) await this.getLocationCoordinates(chain);
+    if (!(await this.position.allowed(this.positionAsk(chain)))) await this.getLocationCoordinates(chain);
   }
 
   /** One reading (30 s at most), the map at once, then the names the lookup gives. */
@@ -64,18 +65,12 @@ export class KnowTalvorimComponent implements OnDestroy {
     const release = this.loader.hold();
     this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
     this.locTlv_cd = this.locTlv_nm = this.locTlv_id = this.locTlv_wrdid = '';
-    let here;
-    try {
-      here = await this.position.read(FINDER_POSITION_LIMIT_MS);
-    } catch (err) {
-      release();
-      if (chain === this.chain) this.position.alertNoPosition(err);
-      return;
-    }
-    if (chain !== this.chain) {
+    const outcome = await this.position.read({ ...this.positionAsk(chain), limitMs: FINDER_POSITION_LIMIT_MS });
+    if (!('position' in outcome)) {
       release();
       return;
     }
+    const here = outcome.position;
     const { latitude, longitude, accuracy } = here.coords;
     this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
     this.latitude = latitude;
@@ -103,6 +98,11 @@ export class KnowTalvorimComponent implements OnDestroy {
       },
       error: () => undefined,
     });
+  }
+
+  /** Only the latest entry's steps go on and tell. */
+  private positionAsk(chain: number): PositionAsk {
+    return { ...SERVICE_POSITION, wanted: () => chain === this.chain };
   }
 
   async locationMap(lat: number, lng: number, chain = this.chain): Promise<void> {
