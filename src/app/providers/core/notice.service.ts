@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
-import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 import { log } from './log';
 
 import { AppTexts } from '../translate/app-texts';
@@ -8,7 +8,7 @@ import { AppTexts } from '../translate/app-texts';
 export const TOAST_MS = 7000;
 
 /**
- * Every toast, alert, modal, popover and action sheet of the app goes through here. The Ionic
+ * Every toast, alert, modal, popover, action sheet and overlay loader of the app goes through here. The Ionic
  * overlay code is fetched on first use, so none of it weighs on the start-up bundle.
  */
 @Injectable({ providedIn: 'root' })
@@ -104,6 +104,18 @@ export class NoticeService {
     if (options.keyboardClose === false) keepFocus(popover);
     await popover.present();
     return popover;
+  }
+
+  /**
+   * A loader overlay of the kit, with its own message, shown until it is dismissed or its `duration`
+   * has passed; resolves with the element (for `onWillDismiss`). The app's shared full-screen loader
+   * is `ScreenLoader`.
+   */
+  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    const loading = await this.injector.get(LoadingController).create(options);
+    await loading.present();
+    return loading;
   }
 
   async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {

@@ -1,4 +1,4 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown, chevronUp, closeCircle, person } from 'ionicons/icons';
@@ -32,7 +32,6 @@ export class FeedbackLstPage {
   private readonly notices = inject(NoticeService);
   private readonly favorites = inject(SampleFavorites);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
 
   details?: TicketFeedback[];
   expandedIndex = -1;
@@ -109,13 +108,7 @@ export class FeedbackLstPage {
   }
 
   async openSocial(network: string, fab: Closable): Promise<void> {
-    // The kit's loader code is fetched only when this runs.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loading = await this.injector.get(LoadingController).create({
-      message: `Posting to ${network}`,
-      duration: Math.random() * 1000 + 500,
-    });
-    await loading.present();
+    const loading = await this.notices.loading({ message: `Posting to ${network}`, duration: Math.random() * 1000 + 500 });
     await loading.onWillDismiss();
     void fab.close();
   }
