@@ -29,7 +29,7 @@ const iconSet = {
  * Local storage is read and written only by the stores, which know its keys and their forms; every
  * end of a session clears them through `SessionEnd`.
  */
-const storageStores = ['src/app/providers/core/session-store.ts', 'src/app/providers/core/assistant-store.ts', 'src/app/providers/stored-records.ts'];
+const storageStores = ['src/app/providers/core/session-store.ts', 'src/app/providers/core/assistant-store.ts', 'src/app/providers/core/stored-records.ts'];
 const storageMessage = 'Reach local storage through its store (SessionStore, AssistantStore in src/app/providers/core/).';
 
 /**
@@ -86,10 +86,15 @@ export default tseslint.config(
     rules: {
       // The app is built of NgModules whose declarations are fixed, so its components are not standalone.
       '@angular-eslint/prefer-standalone': 'off',
-      // Constructor parameters and inject() fields are both in use; new code takes inject().
-      '@angular-eslint/prefer-inject': 'off',
+      // Dependencies come through inject() fields, not constructor parameters.
+      '@angular-eslint/prefer-inject': 'error',
       '@angular-eslint/use-lifecycle-interface': 'error',
     },
+  },
+  {
+    // Still taking constructor parameters until its own rework reaches it.
+    files: ['src/app/providers/api-service/http.service.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {
     files: ['src/**/*.html'],

@@ -2,6 +2,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import { HUNDRED_ANSWER, LONG_ANSWER } from '../stand-in/src/fixtures/assistant';
 import { expectAccessible } from './support/accessibility';
+import { signInFromScreen } from './support/sign-in';
 import { openApp, openedWindows, recordOpenedWindows, signIn, storedKeys } from './support/app';
 import { chatScreen } from './support/chat';
 import { expect, test, type RecordedRequest, type StandIn } from './support/fixtures';
@@ -310,13 +311,7 @@ test.describe('assistant tab', () => {
     await expect(page).toHaveURL(/\/login$/);
     expect((await storedKeys(page))['chatGroupId']).toBeUndefined();
 
-    await page.locator('page-login .number-field input').pressSequentially('9876543210');
-    await page.locator('page-login .generate-otp').click();
-    const digit = page.locator('app-usr-otp .otp-digit').first();
-    await digit.click();
-    await digit.pressSequentially('1234');
-    await page.locator('app-usr-otp .verify').click();
-    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await signInFromScreen(page, '9876543210');
     await openAssistantTab(page);
     await expect(chatScreen(page)).toBeVisible();
     const second = await conversationId(page);

@@ -4,6 +4,7 @@ import { expectAccessible } from './support/accessibility';
 import { openApp, signIn, storedKeys } from './support/app';
 import { chatScreen } from './support/chat';
 import { expect, test, type RecordedRequest, type StandIn } from './support/fixtures';
+import { Finger } from './support/touch';
 
 const TURN_ROUTE = '/apiv1/ai-agents/chatbot/get-message-response';
 const ANALYZE_ROUTE = '/apiv1/ai-agents/chatbot/analyze-step-input';
@@ -62,12 +63,19 @@ async function hintGone(page: Page): Promise<void> {
   await expect(hint(page)).toHaveCount(0);
 }
 
-/** A touch event on the record button's container, at horizontal position `x`. */
-async function touch(page: Page, type: 'touchstart' | 'touchmove' | 'touchend', x = 300): Promise<void> {
-  const point = { identifier: 1, clientX: x, clientY: 800 };
-  await chat(page)
-    .locator('.record-control')
-    .dispatchEvent(type, { touches: type === 'touchend' ? [] : [point], changedTouches: [point] });
+/** Each page's finger, and the horizontal position where it last went down. */
+const fingers = new WeakMap<Page, { finger: Finger; x: number }>();
+
+/**
+ * A finger on the record button: down on its middle, slid to `dx` px beside where it went down (negative is to
+ * the left), or lifted where it is.
+ */
+async function touch(page: Page, type: 'touchstart' | 'touchmove' | 'touchend', dx = 0): Promise<void> {
+  let hand = fingers.get(page);
+  if (!hand) fingers.set(page, (hand = { finger: new Finger(page), x: 0 }));
+  if (type === 'touchend') return hand.finger.up();
+  if (type === 'touchmove') return hand.finger.moveTo(hand.x + dx);
+  hand.x = (await hand.finger.downOn(recordButton(page))).x;
 }
 
 /** Stops the page's clock (which may run ahead of the test's own after a `runFor`). */
@@ -76,9 +84,9 @@ async function pauseClock(page: Page): Promise<void> {
 }
 
 /** Presses the record button with the page's clock stopped, and lets the 300 ms hold pass. */
-async function press(page: Page, x = 300): Promise<void> {
+async function press(page: Page): Promise<void> {
   await pauseClock(page);
-  await touch(page, 'touchstart', x);
+  await touch(page, 'touchstart');
   await page.clock.runFor(300);
 }
 
@@ -160,9 +168,12 @@ test.describe('voice input', () => {
     await expect(recordingStrip(page)).toHaveCount(0);
     expect((await storedKeys(page))['recordHintShown']).toBe('true');
 
-    // Held for 2 s (300 ms until the recorder starts, then 1.7 s): 0:01 and the slide hint.
+    // Held for 2 s (300 ms until the recorder starts, then 1.7 s): 0:01 and the slide hint. The finger is on the
+    // microphone icon, which turns into the broadcast sign under it, and the release still ends the recording.
     await press(page);
     await expect(recordingStrip(page)).toBeVisible();
+    const icon = recordButton(page).locator('ion-icon');
+    await expect.poll(() => icon.evaluate((el) => (el as HTMLElement & { name?: string }).name)).toBe('radio-outline');
     await expect(chat(page).locator('.record-time')).toHaveText('0:00');
     await recordFor(page, 1700);
     await expect(chat(page).locator('.record-time')).toHaveText('0:01');
@@ -185,13 +196,13 @@ test.describe('voice input', () => {
     expect(await recorderStatus(page)).toBe('NONE');
 
     // 50 px to the left keeps recording; 51 px cancels, and the release sends nothing.
-    await press(page, 300);
+    await press(page);
     await expect(recordingStrip(page)).toBeVisible();
-    await touch(page, 'touchmove', 250);
+    await touch(page, 'touchmove', -50);
     await expect(recordingStrip(page)).toBeVisible();
-    await touch(page, 'touchmove', 249);
+    await touch(page, 'touchmove', -51);
     await expect(recordingStrip(page)).toHaveCount(0);
-    await touch(page, 'touchend', 249);
+    await touch(page, 'touchend');
     await page.clock.runFor(1000);
     expect(await recorderStatus(page)).toBe('NONE');
     expect(await turns(standin)).toHaveLength(1);

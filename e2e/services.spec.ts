@@ -549,4 +549,26 @@ test.describe('service screens as a citizen first meets them', () => {
     await expect(questionnaire.locator('.question')).toHaveCount(1);
     await expect(pane).toBeHidden();
   });
+
+  test("the questionnaire opened from a request's Feedback closes back to that request", async ({ page, context, standin }) => {
+    const detail = await openWaterConnectionRequest(page, context, standin);
+    await expect(detail.locator('.ticket-no')).toHaveText('1204450');
+    await detail.getByRole('button', { name: 'Attachments' }).click();
+    await page.locator('ion-modal.attach-pane').getByRole('button', { name: 'Feedback' }).click();
+    const questionnaire = page.locator('page-create-feedback:not(.ion-page-hidden)');
+    await expect(questionnaire.locator('.category-line')).toHaveText('Water Connection (1204450)');
+
+    await questionnaire.getByRole('button', { name: 'Close' }).click();
+    await expect(page).toHaveURL(/\/app\/tabs\/services\/details$/);
+    const shown = page.locator('page-ulbservices-detail:not(.ion-page-hidden)');
+    await expect(shown.locator('.ticket-no')).toHaveText('1204450');
+    await expect(shown.locator('.ticket-status')).toHaveText('In-Progress');
+    await expect(shown.locator('.step').first().locator('.cell')).toHaveCount(3);
+    await expect(page.locator('page-grievance-detail')).toHaveCount(0);
+    await expectAccessible(page, 'request detail after the questionnaire');
+    // Its back control leads to the request list, as before the questionnaire.
+    await shown.locator('ion-back-button').click();
+    await expect(page).toHaveURL(/\/app\/tabs\/services$/);
+    await expect(page.locator('page-ulbservices-list ion-item.request-row', { hasText: '1204450' })).toBeVisible();
+  });
 });

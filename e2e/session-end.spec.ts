@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { expectAccessible } from './support/accessibility';
+import { signInFromScreen } from './support/sign-in';
 import { openApp, signIn, storedKeys } from './support/app';
 import { chatScreen } from './support/chat';
 import { expect, test } from './support/fixtures';
@@ -43,13 +44,7 @@ test('a forced sign-out takes the assistant along: the next citizen on the phone
   await standin.settings({ version: 'none' });
 
   // Another citizen signs in on the same phone, without a restart.
-  await page.locator('page-login .number-field input').pressSequentially('9123456780');
-  await page.locator('page-login .generate-otp').click();
-  const digit = page.locator('app-usr-otp .otp-digit').first();
-  await digit.click();
-  await digit.pressSequentially('1234');
-  await page.locator('app-usr-otp .verify').click();
-  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+  await signInFromScreen(page, '9123456780');
   await tabButton(page, 'ai_bot').click();
   await expect(chat).toBeVisible();
   await expect.poll(async () => (await standin.requests(CREATE_ROUTE)).length).toBe(2);

@@ -1,10 +1,10 @@
 import type { Page, Route } from '@playwright/test';
 
-import type { E2eAvatarControl, E2eAvatarFrame, E2eAvatarState } from '../../src/app/providers/bridge/e2e-avatar-control';
+import type { E2eAvatarControl, E2eAvatarFrame, E2eAvatarState } from '../../src/testing/e2e-avatar-control';
 import type { LipSyncData } from '../../src/app/providers/models/chat';
 
 export type { MouthCue as Cue, LipSyncData as Cues } from '../../src/app/providers/models/chat';
-export type { E2eAvatarFrame as AvatarFrame, E2eAvatarState as AvatarState } from '../../src/app/providers/bridge/e2e-avatar-control';
+export type { E2eAvatarFrame as AvatarFrame, E2eAvatarState as AvatarState } from '../../src/testing/e2e-avatar-control';
 
 type AvatarWindow = Window & { e2eAvatar?: E2eAvatarControl };
 

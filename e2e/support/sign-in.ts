@@ -80,6 +80,15 @@ export async function askForOtp(page: Page, phone: string): Promise<void> {
   await expect(page.locator('app-usr-otp')).toBeVisible();
 }
 
+/** From the sign-in screen shown now: the number, its OTP (the stand-in's 1234), and on to the home tab. */
+export async function signInFromScreen(page: Page, phone: string): Promise<void> {
+  await phoneField(page).pressSequentially(phone);
+  await generateOtpButton(page).click();
+  await typeOtp(page, '1234');
+  await verifyButton(page).click();
+  await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+}
+
 /** Types the OTP from the first box on (the boxes move the focus along). */
 export async function typeOtp(page: Page, digits: string): Promise<void> {
   const first = otpDigits(page).first();

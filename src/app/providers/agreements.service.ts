@@ -3,7 +3,7 @@ import { Router } from '@angular/router';
 
 import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
 import { SessionStore } from './core/session-store';
-import { launchPathOf } from './launch-path';
+import { launchPathOf } from './push/launch-path';
 import { log } from './core/log';
 
 /**

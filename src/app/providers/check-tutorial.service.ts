@@ -1,15 +1,13 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { CanLoad, Router } from '@angular/router';
 
-import { KEY_VALUE_STORAGE, KeyValueStorage } from './bridge/key-value-storage';
+import { KEY_VALUE_STORAGE } from './bridge/key-value-storage';
 
 /** Lets the tutorial load only for a citizen who has not gone through it yet. */
 @Injectable({ providedIn: 'root' })
 export class CheckTutorial implements CanLoad {
-  constructor(
-    @Inject(KEY_VALUE_STORAGE) private readonly storage: KeyValueStorage,
-    private readonly router: Router,
-  ) {}
+  private readonly storage = inject(KEY_VALUE_STORAGE);
+  private readonly router = inject(Router);
 
   async canLoad(): Promise<boolean> {
     const seen = await this.storage.get('ion_did_tutorial');

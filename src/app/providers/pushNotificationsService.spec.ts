@@ -7,8 +7,8 @@ import { APP_VERSION } from './bridge/app-version';
 import { NoticeService } from './core/notice.service';
 import { PUSH_NOTIFICATIONS, PushEvents, PushNotificationsBridge } from './bridge/push-notifications';
 import { GrievancesData } from './grievances-data/grievances-data';
-import { launchPathOf } from './launch-path';
-import { NOTIFICATION_INBOX } from './notification-inbox';
+import { launchPathOf } from './push/launch-path';
+import { NOTIFICATION_INBOX } from './push/notification-inbox';
 import { PushNotificationsService } from './pushNotificationsService';
 
 class Inbox {}

@@ -9,7 +9,7 @@ import { PUSH_NOTIFICATIONS } from './bridge/push-notifications';
 import { GrievancesData } from './grievances-data/grievances-data';
 import { HttpFailure } from './models/api-envelope';
 import { AppRefreshDetails, CitizenDetails } from './models/citizen';
-import { NOTIFICATION_INBOX } from './notification-inbox';
+import { NOTIFICATION_INBOX } from './push/notification-inbox';
 import { AppTexts } from './translate/app-texts';
 import { log } from './core/log';
 

@@ -1,8 +1,8 @@
-import { Inject, Injectable } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { Observable, Subject } from 'rxjs';
 
 import { HTTPService } from './api-service/http.service';
-import { KEY_VALUE_STORAGE, KeyValueStorage } from './bridge/key-value-storage';
+import { KEY_VALUE_STORAGE } from './bridge/key-value-storage';
 import { ApiEnvelope } from './models/api-envelope';
 import { UlbEntry, VersionDetail } from './models/citizen';
 import { log } from './core/log';
@@ -12,6 +12,9 @@ const USERNAME = 'username';
 /** The session service: key-value login flags, the login and user-data streams, the session routes. */
 @Injectable({ providedIn: 'root' })
 export class UserData {
+  private readonly storage = inject(KEY_VALUE_STORAGE);
+  private readonly http = inject(HTTPService);
+
   readonly HAS_LOGGED_IN = 'hasLoggedIn';
   readonly HAS_SEEN_TUTORIAL = 'hasSeenTutorial';
   /** Names marked by the starter screens; kept in memory only. */
@@ -21,11 +24,6 @@ export class UserData {
   private readonly userDataUpdateSubject = new Subject<{ ctzn_nm?: string }>();
   readonly loginStatus$: Observable<boolean> = this.loginStatusSubject.asObservable();
   readonly userDataUpdate$: Observable<{ ctzn_nm?: string }> = this.userDataUpdateSubject.asObservable();
-
-  constructor(
-    @Inject(KEY_VALUE_STORAGE) private readonly storage: KeyValueStorage,
-    private readonly http: HTTPService,
-  ) {}
 
   hasFavorite(sessionName: string): boolean {
     return this.favorites.includes(sessionName);

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component } from '@angular/core';
+import { AfterViewInit, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { NoticeService } from '../../providers/core/notice.service';
@@ -13,13 +13,11 @@ import { log } from '../../providers/core/log';
   standalone: false,
 })
 export class AccountPage implements AfterViewInit {
-  username: string | null | undefined;
+  private readonly userData = inject(UserData);
+  private readonly notices = inject(NoticeService);
+  private readonly router = inject(Router);
 
-  constructor(
-    private readonly userData: UserData,
-    private readonly notices: NoticeService,
-    private readonly router: Router,
-  ) {}
+  username: string | null | undefined;
 
   ngAfterViewInit(): void {
     this.getUsername();

@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 
 import { SESSION_KEYS } from '../../providers/core/session-store';
-import { writeRecord } from '../../providers/stored-records';
+import { writeRecord } from '../../providers/core/stored-records';
 import { NoticeService } from '../../providers/core/notice.service';
 import { ChatMessage, NewChatMessage } from '../../providers/models/chat';
 import { ChatPageModule } from './chat.module';

@@ -1,10 +1,11 @@
+import { Component, ViewChild, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
-import { TranslateService } from '@ngx-translate/core';
+import { provideTranslateService, TranslateService } from '@ngx-translate/core';
 import { Observable, of, skip, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
-import { BackButtonRule } from '../../providers/back-button-rule';
+import { BackButtonRule } from '../../providers/shell/back-button-rule';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../providers/core/notice.service';
@@ -20,6 +21,12 @@ import { HomeModule } from './home.module';
 
 // Naming the declaring module keeps the screen's template scope in the test build.
 void HomeModule;
+
+/** A place in a rendered view, standing in for the home's own slot of the city picker (whose texts need a real translation service). */
+@Component({ template: '<ng-container #slot />', providers: [provideTranslateService()] })
+class PickerSlot {
+  @ViewChild('slot', { read: ViewContainerRef, static: true }) slot!: ViewContainerRef;
+}
 
 const citizen = { ctzn_id: 5001, ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ulb_id: 101 };
 const cities = [
@@ -150,6 +157,45 @@ describe('HomeComponent', () => {
       home.open(true);
       home.onWillDismiss();
       expect(home.ulbopen).toBe(false);
+    });
+
+    it('once fetched, shows the home\'s list and search text and hands back what the citizen does', async () => {
+      const slot = TestBed.createComponent(PickerSlot);
+      (home as unknown as { cityPickerSlot: ViewContainerRef }).cityPickerSlot = slot.componentInstance.slot;
+      await home.prepareIdlePart();
+      await home.prepareIdlePart();
+      /** The names the open picker lists, once its modal has come up (null while it is not up). */
+      const listed = () => {
+        slot.detectChanges();
+        const modal = document.querySelector('ion-modal.show-modal');
+        return modal ? [...modal.querySelectorAll('ion-item')].map((item) => item.textContent) : null;
+      };
+      const settled = (names: string[]) => vi.waitFor(() => expect(listed()).toEqual(names));
+      expect(listed()).toBeNull();
+
+      home.onFilterInput('gun');
+      home.open(true);
+      await settled(['Vijayawada', 'Guntur', 'Tenali']);
+      expect(document.querySelectorAll('ion-modal')).toHaveLength(1);
+
+      const search = document.querySelector('ion-modal ion-searchbar')!;
+      search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: 'ten' } }));
+      await settled(['Tenali']);
+      expect(home.filterTerm).toBe('ten');
+      search.dispatchEvent(new CustomEvent('ionInput', { detail: { value: null } }));
+      await settled(['Vijayawada', 'Guntur', 'Tenali']);
+
+      home.ulb_nm = undefined;
+      (document.querySelectorAll('ion-modal ion-item')[1] as HTMLElement).click();
+      expect([home.ulbopen, home.ulb_nm]).toEqual([false, 'guntur']);
+      await vi.waitFor(() => expect(listed()).toBeNull());
+
+      home.open(true);
+      await settled(['Vijayawada', 'Guntur', 'Tenali']);
+      (document.querySelector('ion-modal ion-toolbar ion-button') as HTMLElement).click();
+      expect(home.ulbopen).toBe(false);
+      await vi.waitFor(() => expect(listed()).toBeNull());
+      slot.destroy();
     });
   });
 

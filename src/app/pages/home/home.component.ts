@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, OnInit, Type, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, OnInit, ViewChild, ViewContainerRef, inject, inputBinding, outputBinding } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Router } from '@angular/router';
 import { TranslateService } from '@ngx-translate/core';
@@ -6,9 +6,9 @@ import { addIcons } from 'ionicons';
 import { briefcaseOutline, cashOutline, chevronForward, createOutline, eyeOutline, ticketOutline } from 'ionicons/icons';
 
 import { environment } from '../../../environments/environment';
-import { BackButtonRule } from '../../providers/back-button-rule';
+import { BackButtonRule } from '../../providers/shell/back-button-rule';
 import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
-import { cityLink, isCityWord } from '../../providers/city-link';
+import { cityLink, isCityWord } from './city-link';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { followLanguage } from '../../providers/core/follow-language';
 import { NoticeService } from '../../providers/core/notice.service';
@@ -22,6 +22,7 @@ import { TransferService } from '../../providers/transfer.service';
 import { AppTexts } from '../../providers/translate/app-texts';
 import { UserData } from '../../providers/user-data';
 import { HomeBannerComponent } from './banner/home-banner.component';
+import type { HomeCityPickerComponent } from './city-picker/home-city-picker.component';
 import { log } from '../../providers/core/log';
 
 export type HomeSegment = 'grievance' | 'services' | 'payments';
@@ -56,14 +57,14 @@ export class HomeComponent implements OnInit, AfterViewInit {
 
   @ViewChild(HomeBannerComponent) private banner?: HomeBannerComponent;
 
-  /** The city picker's component, fetched with the part drawn when idle. */
-  cityPicker?: Type<unknown>;
+  /** Where the city picker goes once it has been fetched, after the part drawn when idle. */
+  @ViewChild('cityPicker', { read: ViewContainerRef, static: true }) private cityPickerSlot?: ViewContainerRef;
 
   /** Fetches the controls and the city picker of the part drawn when idle; that part is drawn once they are there. */
   readonly prepareIdlePart = (): Promise<void> =>
     import('./home-idle-controls').then((m) => {
       m.defineHomeIdleControls();
-      this.cityPicker = m.HomeCityPickerComponent;
+      this.placeCityPicker(m.HomeCityPickerComponent);
     });
 
   language = 'en';
@@ -318,6 +319,22 @@ export class HomeComponent implements OnInit, AfterViewInit {
     const generation = this.session.generation;
     this.firstScreen.afterShown(() => {
       if (this.session.isCurrent(generation)) load();
+    });
+  }
+
+  /** The picker, bound to the home's city list and search text; what the citizen does there comes back here. */
+  private placeCityPicker(picker: typeof HomeCityPickerComponent): void {
+    if (!this.cityPickerSlot || this.cityPickerSlot.length > 0) return;
+    this.cityPickerSlot.createComponent(picker, {
+      bindings: [
+        inputBinding('isOpen', () => this.ulbopen),
+        inputBinding('cities', () => this.filteredUlbList),
+        inputBinding('searchText', () => this.filterTerm),
+        outputBinding<string>('searched', (text) => this.onFilterInput(text)),
+        outputBinding<UlbEntry>('chosen', (city) => this.selectulb(city)),
+        outputBinding('closeTapped', () => this.open(false)),
+        outputBinding('dismissed', () => this.onWillDismiss()),
+      ],
     });
   }
 

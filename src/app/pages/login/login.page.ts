@@ -23,6 +23,12 @@ export const MOBILE_NUMBER_PATTERN = /^[6-9]\d{9}$/;
   standalone: false,
 })
 export class LoginPage implements OnInit {
+  private readonly apiService = inject(ApiService);
+  private readonly httpService = inject(HTTPService);
+  private readonly userData = inject(UserData);
+  private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
+
   readonly createForm = new FormGroup({
     number: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(MOBILE_NUMBER_PATTERN)] }),
   });
@@ -40,14 +46,6 @@ export class LoginPage implements OnInit {
 
   private readonly otpRequest = inject(RequestRunner).create({ loader: true });
   private readonly texts = inject(AppTexts);
-
-  constructor(
-    private readonly apiService: ApiService,
-    private readonly httpService: HTTPService,
-    private readonly userData: UserData,
-    private readonly navCtrl: NavController,
-    private readonly menu: MenuController,
-  ) {}
 
   /** True while an OTP request is on its way; further taps send nothing. */
   get requesting(): boolean {

@@ -12,7 +12,7 @@ import { RequestRunner } from '../../providers/core/request-runner';
 import { SessionEnd } from '../../providers/core/session-end';
 import { SessionStore } from '../../providers/core/session-store';
 import { CitizenDetails, OtpIssued, sameId, UlbEntry } from '../../providers/models/citizen';
-import { ProfileService } from '../../providers/profile.service';
+import { ProfileService } from './profile.service';
 import { UserData } from '../../providers/user-data';
 import { log } from '../../providers/core/log';
 
@@ -26,6 +26,12 @@ type StoredValue = CitizenDetails['asmnt_nu'];
   standalone: false,
 })
 export class ProfileComponent implements OnInit {
+  private readonly userData = inject(UserData);
+  private readonly httpService = inject(HTTPService);
+  private readonly apiService = inject(ApiService);
+  private readonly translate = inject(TranslateService);
+  private readonly navCtrl = inject(NavController);
+
   currentUser: CitizenDetails | null = null;
   name = '';
   /** The chosen city: the list's entry once the list has arrived, the stored bare id before. */
@@ -57,13 +63,7 @@ export class ProfileComponent implements OnInit {
   private readonly otpConfirmation = this.runner.create({ loader: true });
   private readonly save = this.runner.create();
 
-  constructor(
-    private readonly userData: UserData,
-    private readonly httpService: HTTPService,
-    private readonly apiService: ApiService,
-    private readonly translate: TranslateService,
-    private readonly navCtrl: NavController,
-  ) {
+  constructor() {
     addIcons({ 'checkmark-circle': checkmarkCircle });
     this.currentUser = this.session.citizen();
     followLanguage().subscribe((code) => {

@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 import { Router } from '@angular/router';
 
@@ -12,13 +12,11 @@ import { UserData } from '../../providers/user-data';
   standalone: false,
 })
 export class SignupPage {
+  private readonly userData = inject(UserData);
+  private readonly router = inject(Router);
+
   signup = { username: '', password: '' };
   submitted = false;
-
-  constructor(
-    private readonly userData: UserData,
-    private readonly router: Router,
-  ) {}
 
   onSignup(form: NgForm): void {
     this.submitted = true;

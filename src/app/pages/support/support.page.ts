@@ -1,4 +1,4 @@
-import { Component } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { NgForm } from '@angular/forms';
 
 import { NoticeService } from '../../providers/core/notice.service';
@@ -11,10 +11,10 @@ import { NoticeService } from '../../providers/core/notice.service';
   standalone: false,
 })
 export class SupportPage {
+  private readonly notices = inject(NoticeService);
+
   supportMessage = '';
   submitted = false;
-
-  constructor(private readonly notices: NoticeService) {}
 
   async ionViewDidEnter(): Promise<void> {
     await this.toast('This does not actually send a support request.');

@@ -5,10 +5,12 @@ import { IonTab } from '@ionic/angular/ion-tab';
 import { IonTabBar } from '@ionic/angular/ion-tab-bar';
 
 /**
- * The kit's `ion-tabs` (its behaviour comes from the kit's own base class), with the same template and
- * queries as `@ionic/angular/ion-tabs`. That entry takes its tab bar class from the kit's barrel of
- * every control, and the builder then loads, with the tab area, each control that any screen of the app
- * uses; this one takes the two classes from their own entry points.
+ * The kit's `ion-tabs`: a copy of the `IonTabs` component of @ionic/angular 9.0.5 (`@ionic/angular/ion-tabs`,
+ * `dist/standalone/navigation/tabs.js`): its selector, change detection, template (`@if` in place of its
+ * `*ngIf`), styles and queries; its behaviour comes from the kit's own base class. That entry takes its
+ * tab bar class from the kit's barrel of every control, and the builder then loads, with the tab area,
+ * each control that any screen of the app uses; this one takes the two classes from their own entry
+ * points. At an upgrade of the kit, compare with that file and take over what changed.
  */
 @Component({
   selector: 'ion-tabs',

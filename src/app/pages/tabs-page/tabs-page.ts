@@ -1,4 +1,4 @@
-import { Component, OnInit } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { addIcons } from 'ionicons';
 import { chatbox, chatboxOutline, home, homeOutline, notifications, notificationsOutline, ticket, ticketOutline } from 'ionicons/icons';
@@ -23,13 +23,11 @@ addIcons({
   standalone: false,
 })
 export class TabsPage implements OnInit {
+  readonly translateConfig = inject(TranslateConfigService);
+  private readonly menu = inject(MenuController);
+
   /** The tab the tab control last reported as selected. */
   selectedTab = 'home';
-
-  constructor(
-    public readonly translateConfig: TranslateConfigService,
-    private readonly menu: MenuController,
-  ) {}
 
   ngOnInit(): void {
     void this.menu.enable(true);

@@ -1,8 +1,8 @@
-import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, Inject, ViewChild } from '@angular/core';
+import { AfterViewInit, ChangeDetectorRef, Component, ElementRef, ViewChild, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { MenuController } from '@ionic/angular/menu-controller';
 
-import { KEY_VALUE_STORAGE, KeyValueStorage } from '../../providers/bridge/key-value-storage';
+import { KEY_VALUE_STORAGE } from '../../providers/bridge/key-value-storage';
 import { log } from '../../providers/core/log';
 
 /** The carousel instance as far as this page needs it. */
@@ -27,17 +27,15 @@ const AFTER_TUTORIAL = '/app/tabs/grievances';
   standalone: false,
 })
 export class TutorialPage implements AfterViewInit {
+  private readonly router = inject(Router);
+  private readonly menu = inject(MenuController);
+  private readonly cdr = inject(ChangeDetectorRef);
+  private readonly storage = inject(KEY_VALUE_STORAGE);
+
   showSkip = true;
   slides: SlidesInstance | undefined;
 
   @ViewChild('carousel') carousel?: ElementRef<CarouselElement>;
-
-  constructor(
-    private readonly router: Router,
-    private readonly menu: MenuController,
-    private readonly cdr: ChangeDetectorRef,
-    @Inject(KEY_VALUE_STORAGE) private readonly storage: KeyValueStorage,
-  ) {}
 
   ngAfterViewInit(): void {
     const element = this.carousel?.nativeElement;

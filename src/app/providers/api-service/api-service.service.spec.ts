@@ -4,7 +4,7 @@ import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 
 import { ScreenLoader } from '../core/screen-loader';
-import { encodeStored } from '../stored-records';
+import { encodeStored } from '../core/stored-records';
 import { ApiService } from './api-service.service';
 import { HTTPService } from './http.service';
 

@@ -9,7 +9,7 @@ import { NoticeService } from '../core/notice.service';
 import { ScreenLoader } from '../core/screen-loader';
 import { SessionEnd } from '../core/session-end';
 import { SessionStore } from '../core/session-store';
-import { writeRecord } from '../stored-records';
+import { writeRecord } from '../core/stored-records';
 import { HTTPService } from './http.service';
 
 /** The five 0/1 permission flags of a user. */

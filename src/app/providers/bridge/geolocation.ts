@@ -25,11 +25,13 @@ export interface GeolocationBridge {
  */
 const plugin = () => import('@capacitor/geolocation');
 
-export const GEOLOCATION = new InjectionToken<GeolocationBridge>('GEOLOCATION', {
-  providedIn: 'root',
-  factory: () => ({
+/** The plugin's positions (the browser's own in a browser). */
+export function pluginGeolocation(): GeolocationBridge {
+  return {
     getCurrentPosition: async (options) => (await plugin()).Geolocation.getCurrentPosition(options),
     watchPosition: async (options, callback) => (await plugin()).Geolocation.watchPosition(options, (position, error) => callback(position, error)),
     clearWatch: async (id) => (await plugin()).Geolocation.clearWatch({ id }),
-  }),
-});
+  };
+}
+
+export const GEOLOCATION = new InjectionToken<GeolocationBridge>('GEOLOCATION', { providedIn: 'root', factory: pluginGeolocation });

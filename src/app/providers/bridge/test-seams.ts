@@ -2,6 +2,6 @@ import { EnvironmentProviders, Provider } from '@angular/core';
 
 /**
  * Providers that let the browser tests play the phone. The shipped build has none; the test build
- * swaps this file for test-seams.e2e.ts.
+ * swaps this file for src/testing/test-seams.e2e.ts.
  */
 export const TEST_SEAM_PROVIDERS: (Provider | EnvironmentProviders)[] = [];

@@ -2,7 +2,8 @@ import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { Observable } from 'rxjs';
 
-import { LanguageCode, TranslateConfigService } from '../translate/translate-config.service';
+import { LanguageCode } from '../translate/language-code';
+import { TranslateConfigService } from '../translate/translate-config.service';
 
 /**
  * The app's language now and at every change, until the calling component or service is destroyed.

@@ -64,6 +64,8 @@ describe('SessionStore', () => {
     ['Telugu', btoa('te'), 'te'],
     ['empty', btoa(''), null],
     ['not base64', '%%%', null],
+    ['a code the app has no texts in', btoa('hi'), null],
+    ['English in capitals', btoa('EN'), null],
   ])('reads a stored language that is %s as %j', (_case, stored, expected) => {
     if (stored !== null) localStorage.setItem('lng', stored);
     expect(store.language()).toBe(expected);

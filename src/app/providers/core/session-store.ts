@@ -1,7 +1,8 @@
 import { Injectable } from '@angular/core';
 
 import { CitizenDetails, WardLocation } from '../models/citizen';
-import { decodeStored, encodeStored, readRecord, writeRecord } from '../stored-records';
+import { LanguageCode, languageCodeOf } from '../translate/language-code';
+import { decodeStored, encodeStored, readRecord, writeRecord } from './stored-records';
 
 /** Local-storage keys of the session. Nothing outside this store reads or writes them. */
 export const SESSION_KEYS = {
@@ -93,12 +94,12 @@ export class SessionStore {
     localStorage.setItem(SESSION_KEYS[key], encodeStored(value));
   }
 
-  /** The stored language code, or null when none (or an unreadable value) is stored. */
-  language(): string | null {
-    return decodedItem(SESSION_KEYS.language) || null;
+  /** The stored language code, or null when none, an unreadable value or a code of no app language is stored. */
+  language(): LanguageCode | null {
+    return languageCodeOf(decodedItem(SESSION_KEYS.language));
   }
 
-  setLanguage(code: string): void {
+  setLanguage(code: LanguageCode): void {
     localStorage.setItem(SESSION_KEYS.language, encodeStored(code));
   }
 

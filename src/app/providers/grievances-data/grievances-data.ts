@@ -21,6 +21,7 @@ import {
   WardTalvorimLookup,
 } from '../models/grievance';
 import { SampleData, SampleMapPoint, SampleSession, SampleSpeaker, SampleTrack } from '../models/sample-data';
+import { byLastName, isHidden, linkSample, readSample } from '../sample-data/sample-file';
 import { UserData } from '../user-data';
 import {
   categoriesAnswer,
@@ -75,29 +76,12 @@ export class GrievancesData {
 
   /** The sample file, read once and linked. */
   load(): Observable<SampleData> {
-    if (this.data) return of(this.data);
-    return this.webHttp.get<SampleData>('assets/data/data.json').pipe(map((data) => this.processData(data)));
+    return readSample(this.data, this.webHttp, 'assets/data/data.json', (data) => this.processData(data));
   }
 
   /** Links every sample entry with its speakers, both ways. */
   processData(data: SampleData): SampleData {
-    const speakers = data?.speakers ?? [];
-    for (const day of data?.schedule ?? []) {
-      for (const group of day?.groups ?? []) {
-        for (const session of group?.sessions ?? []) {
-          session.speakers = [];
-          for (const name of session.speakerNames ?? []) {
-            const speaker = speakers.find((s) => s.name === name);
-            if (speaker) {
-              session.speakers.push(speaker);
-              speaker.sessions = speaker.sessions ?? [];
-              speaker.sessions.push(session);
-            }
-          }
-        }
-      }
-    }
-    this.data = data;
+    this.data = linkSample(data);
     return data;
   }
 
@@ -188,11 +172,7 @@ export class GrievancesData {
 
   /** Hides a sample entry unless it matches the words, the tracks and the segment. */
   filterSession(session: SampleSession, queryWords: string[], excludeTracks: string[], segment: string): void {
-    const name = (session.name ?? '').toLowerCase();
-    const matchesQuery = queryWords.length === 0 || queryWords.some((word) => name.indexOf(word) > -1);
-    const matchesTracks = (session.tracks ?? []).some((track) => excludeTracks.indexOf(track) === -1);
-    const matchesSegment = segment !== 'favorites' || this.user.hasFavorite(session.name);
-    session.hide = !(matchesQuery && matchesTracks && matchesSegment);
+    session.hide = isHidden(session, queryWords, excludeTracks, segment, (name) => this.user.hasFavorite(name));
   }
 
   /** Saves the citizen's profile. */
@@ -205,8 +185,7 @@ export class GrievancesData {
   }
 
   getSpeakers(): Observable<SampleSpeaker[]> {
-    const lastName = (speaker: SampleSpeaker) => (speaker.name ?? '').split(' ').pop() ?? '';
-    return this.load().pipe(map((data) => (data.speakers ?? []).sort((a, b) => lastName(a).localeCompare(lastName(b)))));
+    return this.load().pipe(map((data) => byLastName(data.speakers)));
   }
 
   getTracks(): Observable<SampleTrack[]> {

@@ -9,7 +9,7 @@ import { ScreenLoader } from '../core/screen-loader';
 import { ApiEnvelope } from '../models/api-envelope';
 import { CitizenDetails, WardLocation } from '../models/citizen';
 import { PushNotificationsService } from '../pushNotificationsService';
-import { encodeStored } from '../stored-records';
+import { encodeStored } from '../core/stored-records';
 import { UserData } from '../user-data';
 import { WardLocator } from './ward-locator.service';
 import { MenuLinesStore } from './menu-lines.store';

@@ -8,7 +8,7 @@ import { ApiService } from '../api-service/api-service.service';
 import { NoticeService } from '../core/notice.service';
 import { ApiEnvelope } from '../models/api-envelope';
 import { CitizenDetails, WardLocation } from '../models/citizen';
-import { encodeStored } from '../stored-records';
+import { encodeStored } from '../core/stored-records';
 import { UserData } from '../user-data';
 import { MenuLinesStore } from './menu-lines.store';
 import { SignOutService } from './sign-out.service';

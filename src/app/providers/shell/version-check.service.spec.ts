@@ -6,7 +6,7 @@ import { ApiService } from '../api-service/api-service.service';
 import { APP_VERSION } from '../bridge/app-version';
 import { ScreenLoader } from '../core/screen-loader';
 import { ApiEnvelope } from '../models/api-envelope';
-import { encodeStored } from '../stored-records';
+import { encodeStored } from '../core/stored-records';
 import { UserData } from '../user-data';
 import { SignOutService } from './sign-out.service';
 import { VersionCheckService } from './version-check.service';

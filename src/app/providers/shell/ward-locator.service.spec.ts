@@ -8,7 +8,7 @@ import { NoticeService } from '../core/notice.service';
 import { SessionStore } from '../core/session-store';
 import { GrievancesData } from '../grievances-data/grievances-data';
 import { ApiEnvelope } from '../models/api-envelope';
-import { encodeStored } from '../stored-records';
+import { encodeStored } from '../core/stored-records';
 import { WardLocator } from './ward-locator.service';
 
 const ward = { tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada', wrd_id: 12 };

@@ -2,7 +2,8 @@ import { TestBed } from '@angular/core/testing';
 import { provideTranslateService, TranslateLoader, TranslateService, TranslationObject } from '@ngx-translate/core';
 import { Observable, of } from 'rxjs';
 
-import { LanguageCode, TranslateConfigService } from './translate-config.service';
+import { LanguageCode } from './language-code';
+import { TranslateConfigService } from './translate-config.service';
 
 class FixedTexts implements TranslateLoader {
   getTranslation(lang: string): Observable<TranslationObject> {
@@ -29,6 +30,7 @@ describe('TranslateConfigService', () => {
     ['a stored "te"', btoa('te'), 'te', 'te'],
     ['a stored empty code', btoa(''), 'en', undefined],
     ['a value that is not base64', '%%%', 'en', undefined],
+    ['a stored code the app has no texts in', btoa('hi'), 'en', undefined],
   ])('at start with %s publishes %j and switches the root service to %j', (_, stored, code, current) => {
     if (stored !== null) localStorage.setItem('lng', stored);
     const { service, translate, seen } = build();
@@ -74,5 +76,17 @@ describe('TranslateConfigService', () => {
     const { service, seen } = build();
     expect(service.getLanguage()).toBe('te');
     expect(seen).toEqual(['te', 'te']);
+  });
+
+  it.each([
+    ['te', 'te'],
+    ['en', 'en'],
+    ['hi', 'en'],
+    [undefined, 'en'],
+  ])('the web view language %j gives the default %j, made the fallback', (browser, code) => {
+    const { service, translate } = build();
+    vi.spyOn(translate, 'getBrowserLang').mockReturnValue(browser);
+    expect(service.getDefaultLanguage()).toBe(code);
+    expect(translate.getFallbackLang()).toBe(code);
   });
 });

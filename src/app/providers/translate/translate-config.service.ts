@@ -3,8 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, Observable } from 'rxjs';
 
 import { SessionStore } from '../core/session-store';
-
-export type LanguageCode = 'en' | 'te' | string;
+import { LanguageCode, languageCodeOf } from './language-code';
 
 /** The language the app shows its texts in, kept under `lng` and published to every screen. */
 @Injectable({ providedIn: 'root' })
@@ -38,9 +37,9 @@ export class TranslateConfigService {
     return stored;
   }
 
-  /** The web view's language, made the translation service's fallback. */
+  /** The web view's language when the app has its texts (else "en"), made the translation service's fallback. */
   getDefaultLanguage(): LanguageCode {
-    const language = this.translate.getBrowserLang() ?? 'en';
+    const language = languageCodeOf(this.translate.getBrowserLang()) ?? 'en';
     this.translate.setFallbackLang(language);
     return language;
   }

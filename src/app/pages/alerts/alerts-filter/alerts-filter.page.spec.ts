@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { Config } from '@ionic/angular/config';
 import { Observable, of, throwError } from 'rxjs';
 
-import { AlertsData } from '../../../providers/alerts-data';
+import { AlertsData } from '../../../providers/alerts-data/alerts-data';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { SessionStore } from '../../../providers/core/session-store';
 import { AlertCategorySubscription } from '../../../providers/models/alert-subscription';

@@ -1,7 +1,7 @@
 import { Component, Input, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 
-import { AlertsData } from '../../../providers/alerts-data';
+import { AlertsData } from '../../../providers/alerts-data/alerts-data';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';

@@ -5,11 +5,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { imagesOutline, locationOutline, optionsOutline, search, settingsOutline } from 'ionicons/icons';
 
-import { AlertsData } from '../../../providers/alerts-data';
+import { AlertsData } from '../../../providers/alerts-data/alerts-data';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { SampleGroup, SampleSession } from '../../../providers/models/sample-data';
-import { Closable, SampleFavorites } from '../../../providers/sample-favorites';
+import { Closable, SampleFavorites } from '../../../providers/sample-data/sample-favorites';
 import { AlertsFilterPage } from '../alerts-filter/alerts-filter.page';
 import { log } from '../../../providers/core/log';
 

@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -21,6 +22,8 @@ const questions = (): TicketFeedbackQuestion[] => [
 
 describe('CreateFeedbackPage', () => {
   let query: Record<string, unknown>;
+  /** The navigation's state, as the opener left it. */
+  let state: unknown;
   const api = { showToast: vi.fn() };
   const nav = { navigateRoot: vi.fn(async () => true), navigateForward: vi.fn(async () => true) };
   const feedbackData = {
@@ -38,6 +41,7 @@ describe('CreateFeedbackPage', () => {
   beforeEach(() => {
     vi.clearAllMocks();
     query = { session: ticket, category: group };
+    state = { navigationId: 3 };
     TestBed.configureTestingModule({
       providers: [
         CreateFeedbackPage,
@@ -46,6 +50,7 @@ describe('CreateFeedbackPage', () => {
         { provide: FeedbackData, useValue: feedbackData },
         { provide: NavParams, useFactory: () => new NavParams() },
         { provide: ActivatedRoute, useValue: { snapshot: { get queryParams() { return query; } } } },
+        { provide: Location, useValue: { getState: () => state } },
       ],
     });
   });
@@ -103,8 +108,25 @@ describe('CreateFeedbackPage', () => {
     if (toasts) expect(api.showToast).toHaveBeenCalledWith('Error while feching feedback questions', 7000);
   });
 
-  it('"Close" goes to the ticket detail with the ticket and its group', () => {
+  const toTicket = ['grievance/details', { queryParams: { session: ticket, category: group } }];
+  const toRequest = ['app/tabs/services/details', { state: { session: ticket, category: group } }];
+  it.each([
+    ['a grievance ticket\'s detail', { navigationId: 3 }, toTicket],
+    ['a screen that left no state', null, toTicket],
+    ['a service request\'s detail', { openedFrom: 'service-request', navigationId: 3 }, toRequest],
+    ['an opener of another name', { openedFrom: 'elsewhere' }, toTicket],
+  ])('"Close", opened from %s, goes to that detail with the ticket and its group', (_case, opener, target) => {
+    state = opener;
     open().applyFilters();
-    expect(nav.navigateForward).toHaveBeenCalledWith('grievance/details', { queryParams: { session: ticket, category: group } });
+    expect(nav.navigateForward.mock.calls).toEqual([target]);
+  });
+
+  it('"Close" follows the opener of the latest entry', () => {
+    state = { openedFrom: 'service-request' };
+    const page = open();
+    state = { navigationId: 9 };
+    page.ionViewWillEnter();
+    page.applyFilters();
+    expect(nav.navigateForward.mock.calls).toEqual([toTicket]);
   });
 });

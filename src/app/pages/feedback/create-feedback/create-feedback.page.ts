@@ -1,3 +1,4 @@
+import { Location } from '@angular/common';
 import { Component, inject } from '@angular/core';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -12,6 +13,7 @@ import { TicketFeedbackField, TicketFeedbackQuestion } from '../../../providers/
 import { Ticket, TicketGroup } from '../../../providers/models/grievance';
 import { log } from '../../../providers/core/log';
 import { AppTexts } from '../../../providers/translate/app-texts';
+import { QuestionnaireOrigin, questionnaireOrigin } from './questionnaire-origin';
 
 const QUESTIONS_FAILED = 'Error while feching feedback questions';
 
@@ -36,6 +38,7 @@ export class CreateFeedbackPage {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly navParams = inject(NavParams);
+  private readonly location = inject(Location);
   private readonly sending = inject(RequestRunner).create();
 
   qstns?: TicketFeedbackQuestion[];
@@ -45,6 +48,8 @@ export class CreateFeedbackPage {
   ctptDtls?: unknown;
   data: { rate: number; option: FeedbackOption } = { rate: 4, option: { hdng_tx: '', dscn_tx: '' } };
   checkList: { isChecked?: boolean }[] = [];
+  /** The detail screen the questionnaire was opened from: "Close" leads back to it. */
+  openedFrom: QuestionnaireOrigin = 'ticket';
 
   get submitting(): boolean {
     return this.sending.busy;
@@ -58,6 +63,7 @@ export class CreateFeedbackPage {
     this.ctptDtls = query['ctptDtls'];
     this.subcategory = recordOf<Partial<Ticket>>(query['session']);
     this.category = recordOf<TicketGroup>(query['category']);
+    this.openedFrom = questionnaireOrigin(this.location.getState());
     if (this.category) this.getfeedbackQuestions();
   }
 
@@ -90,9 +96,11 @@ export class CreateFeedbackPage {
     });
   }
 
-  /** "Close": the ticket's detail again. */
+  /** "Close": the detail it was opened from again, the grievance ticket's or the service request's, with its records. */
   applyFilters(): void {
-    void this.navCtrl.navigateForward('grievance/details', { queryParams: { session: this.subcategory, category: this.category } });
+    const records = { session: this.subcategory, category: this.category };
+    if (this.openedFrom === 'service-request') void this.navCtrl.navigateForward('app/tabs/services/details', { state: records });
+    else void this.navCtrl.navigateForward('grievance/details', { queryParams: records });
   }
 
   selectAll(check: boolean): void {

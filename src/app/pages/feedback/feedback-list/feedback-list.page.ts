@@ -10,7 +10,7 @@ import { runRequest } from '../../../providers/core/request-runner';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
 import { SampleGroup } from '../../../providers/models/sample-data';
-import { Closable, SampleFavorites } from '../../../providers/sample-favorites';
+import { Closable, SampleFavorites } from '../../../providers/sample-data/sample-favorites';
 import { CreateFeedbackPage, FeedbackOption } from '../create-feedback/create-feedback.page';
 import { FeedbackFilterPage } from '../feedback-filter/feedback-filter.page';
 

@@ -7,7 +7,8 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { CategoryChoice, TicketCategory, TicketSubCategory } from '../../../providers/models/grievance';
-import { LanguageCode, TranslateConfigService } from '../../../providers/translate/translate-config.service';
+import { LanguageCode } from '../../../providers/translate/language-code';
+import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 
 addIcons({ 'arrow-back': arrowBack });
 

@@ -1,13 +1,14 @@
-import { Component, CUSTOM_ELEMENTS_SCHEMA, Input } from '@angular/core';
+import { Component, CUSTOM_ELEMENTS_SCHEMA, EventEmitter, Input, Output } from '@angular/core';
 import { IonModal } from '@ionic/angular/ion-modal';
 import { TranslatePipe } from '@ngx-translate/core';
 
-import type { HomeComponent } from '../home.component';
+import { UlbEntry } from '../../../providers/models/citizen';
 
 /**
- * The home screen's city picker: a modal over the home's own city list and search text, opened and
- * closed by the home. The home fetches it with the part it draws when idle, so the modal's code stays
- * out of the tab area's first files; its controls are defined by then (`home-idle-controls.ts`).
+ * The home screen's city picker: a modal with a search field over a list of cities. It shows what it is
+ * given and tells what the citizen does; the home keeps the list, the search text and the choice. The
+ * home fetches it with the part it draws when idle, so the modal's code stays out of the tab area's
+ * first files; its controls are defined by then (`home-idle-controls.ts`).
  */
 @Component({
   selector: 'app-home-city-picker',
@@ -16,5 +17,17 @@ import type { HomeComponent } from '../home.component';
   templateUrl: './home-city-picker.component.html',
 })
 export class HomeCityPickerComponent {
-  @Input({ required: true }) home!: HomeComponent;
+  @Input() isOpen = false;
+  /** The cities the list shows, in order. */
+  @Input() cities: UlbEntry[] = [];
+  @Input() searchText = '';
+
+  /** The search field's text at every change. */
+  @Output() readonly searched = new EventEmitter<string>();
+  /** A city tapped. */
+  @Output() readonly chosen = new EventEmitter<UlbEntry>();
+  /** "Close" tapped. */
+  @Output() readonly closeTapped = new EventEmitter<void>();
+  /** The modal is going away, however it was closed. */
+  @Output() readonly dismissed = new EventEmitter<void>();
 }

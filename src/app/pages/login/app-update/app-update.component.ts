@@ -1,11 +1,11 @@
-import { Component, DestroyRef, ElementRef, Inject, OnInit, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
-import { APP_STORE_PAGE, AppStorePage } from '../../../providers/bridge/app-store';
+import { APP_STORE_PAGE } from '../../../providers/bridge/app-store';
 import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
@@ -23,6 +23,12 @@ import { log } from '../../../providers/core/log';
   standalone: false,
 })
 export class AppUpdateComponent implements OnInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly apiService = inject(ApiService);
+  private readonly translate = inject(TranslateService);
+  private readonly appStore = inject(APP_STORE_PAGE);
+
   shw_updt_btn_in = false;
   shw_skp_btn_in = false;
   mntnce_in = false;
@@ -42,13 +48,7 @@ export class AppUpdateComponent implements OnInit {
   private noticeTurn = 0;
   private followingLinks = false;
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly navCtrl: NavController,
-    private readonly apiService: ApiService,
-    private readonly translate: TranslateService,
-    @Inject(APP_STORE_PAGE) private readonly appStore: AppStorePage,
-  ) {
+  constructor() {
     followLanguage().subscribe((code) => {
       this.lngSlctn = code === 'te';
       if (code) this.translate.use(code);

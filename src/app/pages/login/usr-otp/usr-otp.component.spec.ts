@@ -12,7 +12,7 @@ import { APP_VERSION } from '../../../providers/bridge/app-version';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { SessionStore } from '../../../providers/core/session-store';
-import { decodeStored } from '../../../providers/stored-records';
+import { decodeStored } from '../../../providers/core/stored-records';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
 import { UserData } from '../../../providers/user-data';
 import { LoginModule } from '../login.module';

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, DestroyRef, ElementRef, Inject, OnInit, ViewChild, inject } from '@angular/core';
+import { AfterViewInit, Component, DestroyRef, ElementRef, OnInit, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { FormControl, FormGroup, Validators } from '@angular/forms';
 import { ActivatedRoute } from '@angular/router';
@@ -9,12 +9,12 @@ import { TranslateService } from '@ngx-translate/core';
 import { environment } from '../../../../environments/environment';
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { HTTPService } from '../../../providers/api-service/http.service';
-import { APP_VERSION, AppVersion } from '../../../providers/bridge/app-version';
+import { APP_VERSION } from '../../../providers/bridge/app-version';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { RequestRunner } from '../../../providers/core/request-runner';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { CitizenDetails, OtpIssued, UlbEntry } from '../../../providers/models/citizen';
-import { SignInService } from '../../../providers/sign-in.service';
+import { SignInService } from '../sign-in.service';
 import { UserData } from '../../../providers/user-data';
 import { messageOf } from '../login.page';
 import { log } from '../../../providers/core/log';
@@ -29,6 +29,16 @@ const CONNECTION_LOST = 'Session got expired/ Internet connection lost, please c
   standalone: false,
 })
 export class UsrOtpComponent implements OnInit, AfterViewInit {
+  private readonly route = inject(ActivatedRoute);
+  private readonly navCtrl = inject(NavController);
+  private readonly menu = inject(MenuController);
+  private readonly apiService = inject(ApiService);
+  private readonly httpService = inject(HTTPService);
+  private readonly userData = inject(UserData);
+  private readonly translate = inject(TranslateService);
+  private readonly signIn = inject(SignInService);
+  private readonly appVersion = inject(APP_VERSION);
+
   readonly loginForm = new FormGroup({
     phonenumber: new FormControl('', { nonNullable: true, validators: Validators.required }),
     name: new FormControl('', { nonNullable: true, validators: Validators.required }),
@@ -60,17 +70,7 @@ export class UsrOtpComponent implements OnInit, AfterViewInit {
   private readonly validation = this.runner.create({ loader: true });
   private readonly destroyRef = inject(DestroyRef);
 
-  constructor(
-    private readonly route: ActivatedRoute,
-    private readonly navCtrl: NavController,
-    private readonly menu: MenuController,
-    private readonly apiService: ApiService,
-    private readonly httpService: HTTPService,
-    private readonly userData: UserData,
-    private readonly translate: TranslateService,
-    private readonly signIn: SignInService,
-    @Inject(APP_VERSION) private readonly appVersion: AppVersion,
-  ) {
+  constructor() {
     followLanguage().subscribe((code) => {
       if (code) this.translate.use(code);
     });

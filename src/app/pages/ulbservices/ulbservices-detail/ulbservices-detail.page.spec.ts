@@ -93,12 +93,15 @@ describe('UlbServicesDetailPage', () => {
     else expect(notices.toast).toHaveBeenCalledWith('This request has no location on record.');
   });
 
-  it('"Feedback" closes the pane and opens the questionnaire of the request', () => {
+  it('"Feedback" closes the pane and opens the questionnaire of the request, which closes back here', () => {
     const { page, navCtrl } = setup();
     page.showActionSheet();
     page.feedback();
     expect(page.shwActnSheet).toBe(false);
-    expect(navCtrl.navigateForward).toHaveBeenCalledWith('app/questions', { queryParams: { session: page.session, category: GROUP } });
+    expect(navCtrl.navigateForward).toHaveBeenCalledWith('app/questions', {
+      queryParams: { session: page.session, category: GROUP },
+      state: { openedFrom: 'service-request' },
+    });
   });
 
   it.each([

@@ -17,6 +17,7 @@ import { UserData } from '../../../providers/user-data';
 import { drawServiceMap } from '../map/service-map';
 import { DEFAULT_MAP_POSITION } from '../ulbservices-settings';
 import { environment } from '../../../../environments/environment';
+import { QuestionnaireState } from '../../feedback/create-feedback/questionnaire-origin';
 import { attachmentKind, DOCUMENT_ICONS } from './attachment-kind';
 
 /** A file the citizen added in the pane; it stays on the phone. */
@@ -219,10 +220,11 @@ export class UlbServicesDetailPage implements OnDestroy {
     this.requestMapView = undefined;
   }
 
-  /** The pane's "Feedback": the ticket questionnaire of the request's category. */
+  /** The pane's "Feedback": the ticket questionnaire of the request's category, whose "Close" comes back here. */
   feedback(): void {
     this.closeActionsheet();
-    void this.navCtrl.navigateForward('app/questions', { queryParams: { session: this.session, category: this.category } });
+    const state: QuestionnaireState = { openedFrom: 'service-request' };
+    void this.navCtrl.navigateForward('app/questions', { queryParams: { session: this.session, category: this.category }, state });
   }
 
   /** Comments on a service request are not sent from the phone. */

@@ -7,7 +7,7 @@ import { ApiService } from '../../../../providers/api-service/api-service.servic
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { ScreenLoader } from '../../../../providers/core/screen-loader';
 import { runRequest } from '../../../../providers/core/request-runner';
-import { launchPathOf } from '../../../../providers/launch-path';
+import { launchPathOf } from '../../../../providers/push/launch-path';
 import { ApiEnvelope } from '../../../../providers/models/api-envelope';
 import { NotificationEntry } from '../../../../providers/models/notification';
 import { noticeTime } from './notice-time';

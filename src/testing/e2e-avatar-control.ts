@@ -1,5 +1,5 @@
 // The test build's avatar switch (`window.e2eAvatar`), as the app offers it and the browser tests drive it.
-import type { LipSyncData } from '../models/chat';
+import type { LipSyncData } from '../app/providers/models/chat';
 
 export interface E2eAvatarFrame {
   /** `performance.now()` in ms. */

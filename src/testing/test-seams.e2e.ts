@@ -1,3 +1,6 @@
+// The test build's seams: angular.json's `e2e` configuration puts this file in place of
+// src/app/providers/bridge/test-seams.ts. The phone's plugins as the browser tests play them, and the
+// switches they drive the app with (`window.e2e*`); none of it is in the other builds.
 import {
   ApplicationRef,
   ComponentRef,
@@ -15,17 +18,17 @@ import { TranslateService } from '@ngx-translate/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
-import type { AvatarPage } from '../../pages/chat/avatar/avatar.page';
-import { ScreenLoader } from '../core/screen-loader';
-import { TransferService } from '../transfer.service';
+import type { AvatarPage } from '../app/pages/chat/avatar/avatar.page';
+import { ScreenLoader } from '../app/providers/core/screen-loader';
+import { TransferService } from '../app/providers/transfer.service';
 
-import { APP_SHELL, AppShellBridge } from './app-shell';
+import { APP_SHELL, AppShellBridge } from '../app/providers/bridge/app-shell';
 import type { E2eAvatarControl, E2eAvatarFrame } from './e2e-avatar-control';
-import { GEOLOCATION, GeolocationBridge } from './geolocation';
-import { BrowserPermissions, PERMISSION, RUNTIME_PERMISSIONS, RuntimePermissions } from './permissions';
-import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from './push-notifications';
-import { ActivityResult, BrowserUpiLauncher, IntentUpiLauncher, UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from './upi-launcher';
-import { pluginRecorder, VOICE_RECORDER, VoiceRecorderBridge } from './voice-recorder';
+import { GEOLOCATION, GeolocationBridge, pluginGeolocation } from '../app/providers/bridge/geolocation';
+import { BrowserPermissions, PERMISSION, RUNTIME_PERMISSIONS, RuntimePermissions } from '../app/providers/bridge/permissions';
+import { PUSH_NOTIFICATIONS, PushEvents, PushListenerHandle, PushNotificationsBridge } from '../app/providers/bridge/push-notifications';
+import { ActivityResult, BrowserUpiLauncher, IntentUpiLauncher, UPI_LAUNCHER, UpiLaunchOutcome, UpiLauncher } from '../app/providers/bridge/upi-launcher';
+import { pluginRecorder, VOICE_RECORDER, VoiceRecorderBridge } from '../app/providers/bridge/voice-recorder';
 
 /**
  * Test build only: a push service that the browser tests drive through `window.e2ePush`.
@@ -113,12 +116,10 @@ class E2eUpiLauncher implements UpiLauncher {
 
 /** The browser's positions, unless a test withholds them; the plugin module loads on the first call. */
 function e2eGeolocation(): GeolocationBridge {
-  const plugin = () => import('@capacitor/geolocation');
+  const plugin = pluginGeolocation();
   return {
-    getCurrentPosition: async (options) =>
-      window.e2ePosition?.withhold ? new Promise(() => undefined) : (await plugin()).Geolocation.getCurrentPosition(options),
-    watchPosition: async (options, callback) => (await plugin()).Geolocation.watchPosition(options, (position, error) => callback(position, error)),
-    clearWatch: async (id) => (await plugin()).Geolocation.clearWatch({ id }),
+    ...plugin,
+    getCurrentPosition: (options) => (window.e2ePosition?.withhold ? new Promise(() => undefined) : plugin.getCurrentPosition(options)),
   };
 }
 
@@ -274,7 +275,7 @@ function exposeAvatarControl(): void {
     });
     return found;
   };
-  const audioService = async () => (await import('../../pages/chat/services/audio.service')).AudioService;
+  const audioService = async () => (await import('../app/pages/chat/services/audio.service')).AudioService;
   let audio: InstanceType<Awaited<ReturnType<typeof audioService>>> | undefined;
   const sound = () => {
     if (!audio) throw new Error('The audio player is reached once the avatar has been placed');
@@ -284,8 +285,8 @@ function exposeAvatarControl(): void {
     place: (lipSyncData) =>
       zone.run(async () => {
         const [{ ChatPageModule }, { AvatarPage }, AudioService] = await Promise.all([
-          import('../../pages/chat/chat.module'),
-          import('../../pages/chat/avatar/avatar.page'),
+          import('../app/pages/chat/chat.module'),
+          import('../app/pages/chat/avatar/avatar.page'),
           audioService(),
         ]);
         const moduleRef = createNgModule(ChatPageModule, injector);

@@ -1,11 +1,12 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, map } from 'rxjs';
 
-import { HTTPService } from './api-service/http.service';
-import { GrievancesData } from './grievances-data/grievances-data';
-import { ApiEnvelope } from './models/api-envelope';
-import { AlertCategorySubscription } from './models/alert-subscription';
-import { SampleData, SampleDay, SampleMapPoint, SampleSession, SampleSpeaker, SampleTrack } from './models/sample-data';
+import { HTTPService } from '../api-service/http.service';
+import { GrievancesData } from '../grievances-data/grievances-data';
+import { ApiEnvelope } from '../models/api-envelope';
+import { AlertCategorySubscription } from '../models/alert-subscription';
+import { SampleData, SampleDay, SampleMapPoint, SampleSession, SampleSpeaker, SampleTrack } from '../models/sample-data';
+import { filterDay } from '../sample-data/sample-file';
 
 /** The day shown by the alert list, with the number of entries its filter left visible. */
 export type FilteredDay = SampleDay & { shownSessions?: number };
@@ -33,26 +34,7 @@ export class AlertsData {
   /** The day `dayIndex`, its entries and groups marked `hide` by the search words, tracks and segment. */
   getTimeline(dayIndex: number, queryText = '', excludeTracks: string[] = [], segment: AlertSegment | string = 'all'): Observable<FilteredDay> {
     return this.load().pipe(
-      map((data) => {
-        const day: FilteredDay = data?.schedule?.[dayIndex] ?? { groups: [] };
-        day.shownSessions = 0;
-        const queryWords = (queryText ?? '')
-          .toLowerCase()
-          .replace(/,|\.|-/g, ' ')
-          .split(' ')
-          .filter((word) => !!word.trim());
-        for (const group of day.groups ?? []) {
-          group.hide = true;
-          for (const session of group.sessions ?? []) {
-            this.filterSession(session, queryWords, excludeTracks, segment);
-            if (!session.hide) {
-              group.hide = false;
-              day.shownSessions++;
-            }
-          }
-        }
-        return day;
-      }),
+      map((data) => filterDay(data, dayIndex, queryText, (session, words) => this.filterSession(session, words, excludeTracks, segment))),
     );
   }
 

@@ -3,9 +3,9 @@ import { Injectable, inject } from '@angular/core';
 import { Router } from '@angular/router';
 import { Platform } from '@ionic/angular/platform';
 
-import { APP_SHELL } from './bridge/app-shell';
-import { NoticeService } from './core/notice.service';
-import { SessionStore } from './core/session-store';
+import { APP_SHELL } from '../bridge/app-shell';
+import { NoticeService } from '../core/notice.service';
+import { SessionStore } from '../core/session-store';
 
 /** Above the router's own back navigation (0), below open overlays (100) and the side menu (99). */
 export const BACK_BUTTON_PRIORITY = 10;

@@ -5,9 +5,9 @@ import { Platform } from '@ionic/angular/platform';
 import type { AlertOptions } from '@ionic/core/components';
 
 import { BACK_BUTTON_PRIORITY, BackButtonRule } from './back-button-rule';
-import { APP_SHELL } from './bridge/app-shell';
-import { NoticeService } from './core/notice.service';
-import { SessionStore } from './core/session-store';
+import { APP_SHELL } from '../bridge/app-shell';
+import { NoticeService } from '../core/notice.service';
+import { SessionStore } from '../core/session-store';
 
 describe('BackButtonRule', () => {
   let rule: BackButtonRule;

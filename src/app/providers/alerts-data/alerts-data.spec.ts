@@ -4,11 +4,11 @@ import { TranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 
 import { AlertsData } from './alerts-data';
-import { HTTPService } from './api-service/http.service';
-import { GrievancesData } from './grievances-data/grievances-data';
-import { SampleData } from './models/sample-data';
-import { TranslateConfigService } from './translate/translate-config.service';
-import { UserData } from './user-data';
+import { HTTPService } from '../api-service/http.service';
+import { GrievancesData } from '../grievances-data/grievances-data';
+import { SampleData } from '../models/sample-data';
+import { TranslateConfigService } from '../translate/translate-config.service';
+import { UserData } from '../user-data';
 
 const session = (name: string, tracks: string[]) => ({ name, tracks });
 

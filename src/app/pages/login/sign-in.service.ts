@@ -2,14 +2,14 @@ import { Injectable, inject } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
-import { environment } from '../../environments/environment';
-import { AgreementsService } from './agreements.service';
-import { ApiService } from './api-service/api-service.service';
-import { HTTPService } from './api-service/http.service';
-import { SessionStore } from './core/session-store';
-import { AppRefreshDetails, CitizenDetails } from './models/citizen';
-import { UserData } from './user-data';
-import { log } from './core/log';
+import { environment } from '../../../environments/environment';
+import { AgreementsService } from '../../providers/agreements.service';
+import { ApiService } from '../../providers/api-service/api-service.service';
+import { HTTPService } from '../../providers/api-service/http.service';
+import { SessionStore } from '../../providers/core/session-store';
+import { AppRefreshDetails, CitizenDetails } from '../../providers/models/citizen';
+import { UserData } from '../../providers/user-data';
+import { log } from '../../providers/core/log';
 
 /** The menu entries stored at sign-in under `mnuDtls`. */
 export const SIGNED_IN_MENU = [

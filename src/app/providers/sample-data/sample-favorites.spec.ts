@@ -1,4 +1,4 @@
-import { SampleData } from './models/sample-data';
+import { SampleData } from '../models/sample-data';
 import { findSampleSession } from './sample-favorites';
 
 const data = {

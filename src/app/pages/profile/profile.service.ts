@@ -1,11 +1,11 @@
 import { Injectable, inject } from '@angular/core';
 import { Observable, tap } from 'rxjs';
 
-import { SessionStore } from './core/session-store';
-import { GrievancesData } from './grievances-data/grievances-data';
-import { ApiEnvelope } from './models/api-envelope';
-import { CitizenDetails } from './models/citizen';
-import { UserData } from './user-data';
+import { SessionStore } from '../../providers/core/session-store';
+import { GrievancesData } from '../../providers/grievances-data/grievances-data';
+import { ApiEnvelope } from '../../providers/models/api-envelope';
+import { CitizenDetails } from '../../providers/models/citizen';
+import { UserData } from '../../providers/user-data';
 
 /** The five fields of the citizen record that the profile edits. */
 export interface ProfileFields {

@@ -1,8 +1,8 @@
 import { Injectable, inject } from '@angular/core';
 
-import { NoticeService, TOAST_MS } from './core/notice.service';
-import { SampleData, SampleSession } from './models/sample-data';
-import { UserData } from './user-data';
+import { NoticeService, TOAST_MS } from '../core/notice.service';
+import { SampleData, SampleSession } from '../models/sample-data';
+import { UserData } from '../user-data';
 
 /** A slid-open row, or anything else the favourite flows close when they are done. */
 export interface Closable {
