@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { failureTold } from '../../../providers/api-service/http.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionSteps } from '../../../providers/core/position-steps';
 import { PositionService, PositionStep } from '../../../providers/core/position.service';
 import { RequestRunner } from '../../../providers/core/request-runner';
 import { CONNECTION_LOST } from '../../../providers/core/request-timeout';
@@ -47,7 +48,7 @@ const errorMessage = (err: unknown): string =>
  * One instance per form screen.
  */
 @Injectable()
-export class LodgingForm {
+export class LodgingForm extends PositionSteps {
   private readonly grievances = inject(GrievancesData);
   private readonly user = inject(UserData);
   private readonly session = inject(SessionStore);
@@ -185,27 +186,8 @@ export class LodgingForm {
 
   // --- position ---
 
-  // The position steps, each from its own step on (the phone's permission, asking for it, the
-  // high-accuracy prompt, one reading), then the lookup at the position read.
-
-  checkGPSPermission(): Promise<void> {
-    return this.locate('permission');
-  }
-
-  requestGPSPermission(): Promise<void> {
-    return this.locate('request');
-  }
-
-  askToTurnOnGPS(): Promise<void> {
-    return this.locate('accuracy');
-  }
-
-  getLocationCoordinates(): Promise<void> {
-    return this.locate('reading');
-  }
-
-  /** The steps from `from` on while the form lives; a position read goes to the lookup. */
-  private async locate(from: PositionStep): Promise<void> {
+  /** The position steps from `from` on while the form lives; a position read goes to the lookup. */
+  protected async locate(from: PositionStep): Promise<void> {
     const outcome = await this.position.locate({ ...GRIEVANCE_POSITION, from, wanted: () => !this.destroyRef.destroyed });
     if (!('position' in outcome)) return;
     const { latitude, longitude } = outcome.position.coords;

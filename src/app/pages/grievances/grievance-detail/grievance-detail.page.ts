@@ -9,6 +9,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { PhotoService } from '../../../providers/camera.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionSteps } from '../../../providers/core/position-steps';
 import { PositionAsk, PositionService, PositionStep } from '../../../providers/core/position.service';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
@@ -52,7 +53,7 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   standalone: false,
   providers: [CommentDraft, TicketMaps],
 })
-export class GrievanceDetailPage implements OnDestroy {
+export class GrievanceDetailPage extends PositionSteps implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly api = inject(ApiService);
@@ -99,6 +100,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private refreshing = false;
 
   constructor() {
+    super();
     followLanguage().subscribe((code) => void this.translate.use(code));
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const session = params['session'] as HeldTicket | undefined;
@@ -353,23 +355,8 @@ export class GrievanceDetailPage implements OnDestroy {
     await this.checkGPSPermission();
   }
 
-  // The position steps, each from its own step on: the phone's permission, asking for it, the
-  // high-accuracy prompt, then one reading drawn on the pane's map.
-
-  checkGPSPermission(): Promise<void> {
-    return this.locate('permission');
-  }
-
-  requestGPSPermission(): Promise<void> {
-    return this.locate('request');
-  }
-
-  askToTurnOnGPS(): Promise<void> {
-    return this.locate('accuracy');
-  }
-
   /** One reading (the spinner shows meanwhile), then the map at it. */
-  async getLocationCoordinates(): Promise<void> {
+  override async getLocationCoordinates(): Promise<void> {
     this.isLocationLoading = true;
     const outcome = await this.position.read(this.positionAsk());
     if (!('position' in outcome)) {
@@ -387,8 +374,9 @@ export class GrievanceDetailPage implements OnDestroy {
     }
   }
 
-  private async locate(from: PositionStep): Promise<void> {
-    if (!(await this.position.allowed(this.positionAsk(from)))) await this.getLocationCoordinates();
+  /** The steps before the reading from `from` on; once they allow it, the reading and its map. */
+  protected async locate(from: PositionStep): Promise<void> {
+    if (from === 'reading' || !(await this.position.allowed(this.positionAsk(from)))) await this.getLocationCoordinates();
   }
 
   /** The steps go on only while the screen lives. */

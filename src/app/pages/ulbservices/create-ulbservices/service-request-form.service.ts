@@ -22,7 +22,7 @@ import { PaymentDetails, ProductGroup, ServiceRequestBody, ServiceWeightOption, 
 import { log } from '../../../providers/core/log';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { UPIPayments } from '../../../providers/upi-payments/upi-payments';
-import { SERVICE_POSITION } from '../service-position';
+import { placeNames, readingOf, SERVICE_POSITION } from '../service-position';
 import { SERVICE_TEAM_ID } from '../ulbservices-settings';
 import {
   amountsOf,
@@ -252,14 +252,9 @@ export class ServiceRequestForm {
     this.locTlv_id = this.locTlv_nm = this.locTlv_cd = this.locTlv_wrdid = '';
     this.wrdDrpDwn = true;
     this.talvormDrpDwn = true;
-    const outcome = await this.position.read(SERVICE_POSITION);
-    if (!('position' in outcome)) {
-      release();
-      return;
-    }
-    const here = outcome.position;
-    const { latitude, longitude, accuracy } = here.coords;
-    this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
+    const here = readingOf(await this.position.read(SERVICE_POSITION));
+    if (!here) return release();
+    const { latitude, longitude } = (this.locationCoords = here);
     this.latitude = latitude;
     this.longitude = longitude;
     runRequest(() => this.data.getLocationCoordinates(latitude, longitude), {
@@ -271,23 +266,17 @@ export class ServiceRequestForm {
 
   private applyLookup(lookup: WardTalvorimLookup | undefined): void {
     this.lctnLst = lookup;
-    const ward = Array.isArray(lookup?.wrd) ? lookup.wrd[0] : undefined;
+    const { ward, secretariat } = placeNames(lookup);
     if (ward) {
       this.wrdDrpDwn = false;
-      this.locWrd_id = ward.wrd_id;
-      this.locWrd_no = ward.wrd_nu;
-      this.locWrd_nm = ward.wrd_nm;
+      Object.assign(this, ward);
     }
-    const tlv = Array.isArray(lookup?.tlv) ? lookup.tlv[0] : undefined;
-    if (tlv) {
+    if (secretariat) {
       this.talvormDrpDwn = false;
-      this.locTlv_cd = tlv.tlv_dvfs_cd;
-      this.locTlv_nm = tlv.tlv_nm;
-      this.locTlv_id = tlv.tlv_id;
-      this.locTlv_wrdid = tlv.wrd_id;
-    } else if (ward && isFilled(ward.wrd_id)) {
+      Object.assign(this, secretariat);
+    } else if (ward && isFilled(ward.locWrd_id)) {
       // The ward picker is hidden, so the secretariat picker lists the found ward's secretariats.
-      this.tvlrimFnctn({ wrd_id: ward.wrd_id });
+      this.tvlrimFnctn({ wrd_id: ward.locWrd_id });
     }
   }
 

@@ -7,7 +7,7 @@ import { runRequest } from '../../../providers/core/request-runner';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { drawServiceMap } from '../map/service-map';
-import { SERVICE_POSITION } from '../service-position';
+import { placeNames, readingOf, SERVICE_POSITION } from '../service-position';
 import { DEVELOPMENT_POSITION, FINDER_POSITION_LIMIT_MS } from '../ulbservices-settings';
 
 /** Which ward and ward secretariat the phone stands in, on a map of the position. */
@@ -65,14 +65,9 @@ export class KnowTalvorimComponent implements OnDestroy {
     const release = this.loader.hold();
     this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
     this.locTlv_cd = this.locTlv_nm = this.locTlv_id = this.locTlv_wrdid = '';
-    const outcome = await this.position.read({ ...this.positionAsk(chain), limitMs: FINDER_POSITION_LIMIT_MS });
-    if (!('position' in outcome)) {
-      release();
-      return;
-    }
-    const here = outcome.position;
-    const { latitude, longitude, accuracy } = here.coords;
-    this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
+    const here = readingOf(await this.position.read({ ...this.positionAsk(chain), limitMs: FINDER_POSITION_LIMIT_MS }));
+    if (!here) return release();
+    const { latitude, longitude } = (this.locationCoords = here);
     this.latitude = latitude;
     this.longitude = longitude;
     void this.locationMap(latitude, longitude, chain);
@@ -80,21 +75,9 @@ export class KnowTalvorimComponent implements OnDestroy {
       settled: release,
       answer: (res) => {
         if (chain !== this.chain) return;
-        const lookup = res?.data;
-        this.lctnLst = lookup;
-        const ward = Array.isArray(lookup?.wrd) ? lookup.wrd[0] : undefined;
-        if (ward) {
-          this.locWrd_id = ward.wrd_id;
-          this.locWrd_no = ward.wrd_nu;
-          this.locWrd_nm = ward.wrd_nm;
-        }
-        const tlv = Array.isArray(lookup?.tlv) ? lookup.tlv[0] : undefined;
-        if (tlv) {
-          this.locTlv_cd = tlv.tlv_dvfs_cd;
-          this.locTlv_nm = tlv.tlv_nm;
-          this.locTlv_id = tlv.tlv_id;
-          this.locTlv_wrdid = tlv.wrd_id;
-        }
+        this.lctnLst = res?.data;
+        const { ward, secretariat } = placeNames(res?.data);
+        Object.assign(this, ward, secretariat);
       },
       error: () => undefined,
     });
