@@ -376,7 +376,7 @@ export class GrievanceDetailPage extends PositionSteps implements OnDestroy {
 
   /** The steps before the reading from `from` on; once they allow it, the reading and its map. */
   protected async locate(from: PositionStep): Promise<void> {
-    if (from === 'reading' || !(await this.position.allowed(this.positionAsk(from)))) await this.getLocationCoordinates();
+    if (!(await this.position.allowed(this.positionAsk(from)))) await this.getLocationCoordinates();
   }
 
   /** The steps go on only while the screen lives. */
