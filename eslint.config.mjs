@@ -32,6 +32,29 @@ const iconSet = {
 const storageStores = ['src/app/providers/core/session-store.ts', 'src/app/providers/core/assistant-store.ts', 'src/app/providers/core/stored-records.ts'];
 const storageMessage = 'Reach local storage through its store (SessionStore, AssistantStore in src/app/providers/core/).';
 
+/**
+ * The map library loads through its one loader, with its style sheet and only once a map is drawn
+ * (src/app/providers/shared/leaflet-loader.ts); elsewhere only its types are imported.
+ */
+const leafletLoader = 'src/app/providers/shared/leaflet-loader.ts';
+const leafletMessage = 'Load the map library with loadLeaflet() of src/app/providers/shared/leaflet-loader.ts; import only its types here.';
+
+/**
+ * The kit's overlays (toasts, alerts, loaders, modals, popovers, action sheets, pickers) are opened
+ * only through NoticeService, which fetches each one's code on its first use.
+ */
+const noticeService = 'src/app/providers/core/notice.service.ts';
+const overlayMessage = 'Open overlays through NoticeService (src/app/providers/core/notice.service.ts), not with a controller of the kit.';
+const overlayEntries = ['action-sheet', 'alert', 'loading', 'modal', 'picker', 'popover', 'toast'].map((kind) => `@ionic/angular/${kind}-controller`);
+const overlayFunctions = ['actionSheetController', 'alertController', 'loadingController', 'modalController', 'pickerController', 'popoverController', 'toastController'];
+const overlayImports = [
+  ...overlayEntries.map((name) => ({ name, message: overlayMessage, allowTypeImports: true })),
+  ...['@ionic/core', '@ionic/core/components'].map((name) => ({ name, importNames: overlayFunctions, message: overlayMessage })),
+];
+/** `import('...')` of a module, for the restrictions the import rules cannot see. */
+const dynamicImportOf = (pattern) => `ImportExpression[source.value=/${pattern}/]`;
+const overlayPattern = `^@ionic\\/angular\\/(${['action-sheet', 'alert', 'loading', 'modal', 'picker', 'popover', 'toast'].join('|')})-controller$`;
+
 /** Files that load with the start: the root module, component and routes, and the module files the root imports. */
 const startUpFiles = ['src/main.ts', 'src/app/app*.ts', 'src/app/providers/**/*.module.ts', 'src/app/pages/feedback/star-rating/*.module.ts'];
 
@@ -69,8 +92,8 @@ export default tseslint.config(
     },
   },
   {
-    // Still taking constructor parameters until their own rework reaches them.
-    files: ['src/app/providers/api-service/api-service.service.ts', 'src/app/providers/api-service/http.service.ts'],
+    // Still taking constructor parameters until its own rework reaches it.
+    files: ['src/app/providers/api-service/http.service.ts'],
     rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {
@@ -111,6 +134,36 @@ export default tseslint.config(
         { object: 'globalThis', property: 'localStorage', message: storageMessage },
         { object: 'self', property: 'localStorage', message: storageMessage },
       ],
+    },
+  },
+  {
+    // Which files may load the map library and the kit's overlay controllers: their one loader each.
+    files: ['src/**/*.ts'],
+    ignores: ['src/**/*.spec.ts'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        { paths: [...overlayImports, { name: 'leaflet', message: leafletMessage, allowTypeImports: true }] },
+      ],
+      'no-restricted-syntax': [
+        'error',
+        { selector: dynamicImportOf('^leaflet$'), message: leafletMessage },
+        { selector: dynamicImportOf(overlayPattern), message: overlayMessage },
+      ],
+    },
+  },
+  {
+    files: [leafletLoader],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: overlayImports }],
+      'no-restricted-syntax': ['error', { selector: dynamicImportOf(overlayPattern), message: overlayMessage }],
+    },
+  },
+  {
+    files: [noticeService],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': ['error', { paths: [{ name: 'leaflet', message: leafletMessage, allowTypeImports: true }] }],
+      'no-restricted-syntax': ['error', { selector: dynamicImportOf('^leaflet$'), message: leafletMessage }],
     },
   },
   {

@@ -108,7 +108,7 @@ test.describe('comments', () => {
     await expect(bar.getByLabel('Comment')).toHaveValue('');
   });
 
-  test('a picture still uploading holds the send back; a position goes with the next send', async ({ page, context, standin }) => {
+  test('a picture being uploaded covers the screen until it is stored, then goes with the send; a position goes with the next', async ({ page, context, standin }) => {
     await context.grantPermissions(['geolocation', 'camera']);
     await context.setGeolocation({ latitude: 16.5031, longitude: 80.6442 });
     await signIn(page, standin);
@@ -126,14 +126,15 @@ test.describe('comments', () => {
     await (await chooser).setFiles({ name: 'leak.png', mimeType: 'image/png', buffer: PICTURE });
     await expect(pane.getByRole('img', { name: 'picked picture' })).toBeVisible();
     await expect(pane.getByRole('button', { name: 'Location' })).toHaveCount(0);
-    const uploaded = page.waitForResponse((r) => r.url().endsWith(UPLOAD_ROUTE));
-    // The upload's loader covers the screen, but another answer can switch the one shared loader off: taps then land.
-    await pane.getByRole('button', { name: 'Close' }).dispatchEvent('click');
-    await bar.getByLabel('Comment').fill('With a picture');
-    await bar.getByRole('button', { name: 'Send' }).dispatchEvent('click');
-    await expect(lastToast(page)).toContainText('Please wait until the picture has uploaded.');
+    // While the upload runs, the loader covers the whole screen: nothing under it takes a tap.
+    const loader = page.locator('app-loading').getByRole('progressbar', { name: 'Loading' });
+    await expect(loader).toBeVisible();
+    expect(await loader.boundingBox()).toEqual({ x: 0, y: 0, ...page.viewportSize()! });
+    await expect(loader).toHaveCount(0);
+    await expect(pane.getByRole('img', { name: 'picked picture' })).toBeVisible();
     expect(await sent()).toEqual([]);
-    await uploaded;
+    await pane.getByRole('button', { name: 'Close' }).click();
+    await bar.getByLabel('Comment').fill('With a picture');
     await bar.getByRole('button', { name: 'Send' }).click();
     await expect(lastToast(page)).toContainText('Ticket updated successfully.');
     expect((await sent())[0]).toMatchObject({

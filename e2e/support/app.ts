@@ -67,7 +67,7 @@ async function e2eApp(page: Page): Promise<void> {
   await page.waitForFunction(() => !!(window as AppWindow).e2eApp);
 }
 
-/** Turns the app's one busy switch on or off (test build only). */
+/** Takes or lets go of the tests' own hold of the shared full-screen loader (test build only). */
 export async function setBusy(page: Page, on: boolean): Promise<void> {
   await e2eApp(page);
   await page.evaluate((value) => (window as AppWindow).e2eApp!.setBusy(value), on);

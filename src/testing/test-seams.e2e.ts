@@ -19,7 +19,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { firstValueFrom } from 'rxjs';
 
 import type { AvatarPage } from '../app/pages/chat/avatar/avatar.page';
-import { ApiService } from '../app/providers/api-service/api-service.service';
+import { ScreenLoader } from '../app/providers/core/screen-loader';
 import { TransferService } from '../app/providers/transfer.service';
 
 import { APP_SHELL, AppShellBridge } from '../app/providers/bridge/app-shell';
@@ -45,7 +45,7 @@ interface E2ePushControl {
 
 /** Switches the browser tests use to drive the app: `window.e2eApp`. */
 interface E2eAppControl {
-  /** The shared busy switch (the full-screen loader). */
+  /** A switch of the tests' own on the shared full-screen loader: on holds it (once), off lets go. */
   setBusy(on: boolean): void;
   /** Makes the root translation service use a language; resolves once its file has loaded. */
   useLanguage(code: string): Promise<void>;
@@ -212,7 +212,8 @@ class E2ePushService implements PushNotificationsBridge {
 
 function exposeAppControl(): void {
   const zone = inject(NgZone);
-  const api = inject(ApiService);
+  const loader = inject(ScreenLoader);
+  let release: (() => void) | null = null;
   const translate = inject(TranslateService);
   const transfer = inject(TransferService);
   const navCtrl = inject(NavController);
@@ -222,7 +223,14 @@ function exposeAppControl(): void {
   });
   window.e2eApp = {
     navigations,
-    setBusy: (on) => zone.run(() => api.showLoading(on)),
+    setBusy: (on) =>
+      zone.run(() => {
+        if (on) release ??= loader.hold();
+        else {
+          release?.();
+          release = null;
+        }
+      }),
     handOver: (record) => zone.run(() => transfer.setData(record)),
     navigateWith: (path, queryParams) => zone.run(() => navCtrl.navigateForward(path, { queryParams })),
     useLanguage: (code) => zone.run(() => firstValueFrom(translate.use(code))).then(() => undefined),

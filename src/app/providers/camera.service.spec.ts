@@ -8,7 +8,9 @@ import { GEOLOCATION } from './bridge/geolocation';
 import { PERMISSION, RUNTIME_PERMISSIONS } from './bridge/permissions';
 import { PhotoService } from './camera.service';
 
-function setup(options: { production?: boolean; permitted?: boolean; capture?: (o: CaptureOptions) => Promise<string> } = {}) {
+function setup(
+  options: { production?: boolean; permitted?: boolean; capture?: (o: CaptureOptions) => Promise<string>; reading?: () => Promise<unknown> } = {},
+) {
   const camera = { capture: vi.fn(options.capture ?? (async () => 'QUJD')) };
   const permissions = {
     PERMISSION,
@@ -24,7 +26,7 @@ function setup(options: { production?: boolean; permitted?: boolean; capture?: (
       provideTranslateService(),
       { provide: CAMERA, useValue: camera },
       { provide: RUNTIME_PERMISSIONS, useValue: permissions },
-      { provide: GEOLOCATION, useValue: {} },
+      { provide: GEOLOCATION, useValue: { getCurrentPosition: vi.fn(options.reading ?? (async () => ({}))) } },
       { provide: AlertController, useValue: alertCtrl },
       { provide: ActionSheetController, useValue: {} },
     ],
@@ -39,9 +41,23 @@ function setup(options: { production?: boolean; permitted?: boolean; capture?: (
 }
 
 const CAMERA_ALERT = 'Please enable camera permission in your device settings to use this feature.';
+const LOCATION_ALERT = 'Please enable location permission in your device settings to use this feature.';
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('PhotoService', () => {
+  it.each([
+    ['a reading', async () => ({ coords: { latitude: 16.5, longitude: 80.6 } }), [{ lat: 16.5, lng: 80.6 }, false], []],
+    ['a denied position', async () => Promise.reject({ code: 1, message: 'denied' }), [{ lat: null, lng: null }, true], [LOCATION_ALERT]],
+    ['a reading that times out', async () => Promise.reject({ code: 3, message: 'timeout' }), [{ lat: null, lng: null }, true], []],
+    ['an answer without coordinates', async () => ({}), [{ lat: null, lng: null }, true], []],
+  ])("a picture's position from %s", async (_case, reading, called, shown) => {
+    const { service, alerts } = setup({ reading });
+    const got = await new Promise((resolve) => service.getLocationCoordinates((position, failed) => resolve([{ ...position }, failed])));
+    await settle();
+    expect(got).toEqual(called);
+    expect(alerts).toEqual(shown);
+  });
+
   it.each(['camera', 'gallery'] as const)('%s in a development build hands back the placeholder at once', async (source) => {
     const { service, camera, take } = setup({ production: false, permitted: false });
     expect(await take(source)).toEqual([false, service.testBase64]);

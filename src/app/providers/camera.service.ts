@@ -3,10 +3,10 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { environment } from '../../environments/environment';
 import { CAMERA, CaptureOptions } from './bridge/camera';
-import { NoticeService } from './core/notice.service';
-import { GEOLOCATION } from './bridge/geolocation';
 import { RUNTIME_PERMISSIONS } from './bridge/permissions';
 import { log } from './core/log';
+import { NoticeService } from './core/notice.service';
+import { PositionService } from './core/position.service';
 
 /** Called with an error and no picture, or with no error and the picture as a JPEG data URL. */
 export type PictureCallback = (err: unknown, picture: string | null) => void;
@@ -36,7 +36,7 @@ export class PhotoService {
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly camera = inject(CAMERA);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(PositionService);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
 
   /** Development builds hand back `testBase64` in place of a capture. */
@@ -98,19 +98,18 @@ export class PhotoService {
 
   /** One position for a picture; calls back with the position record and whether it failed. */
   getLocationCoordinates(clbk: (position: ImageCoordinates, failed: boolean) => void): void {
-    this.geolocation.getCurrentPosition({ timeout: 30000, enableHighAccuracy: true, maximumAge: 10000 }).then(
-      (position) => {
-        this.imglatlngs.lat = position.coords.latitude;
-        this.imglatlngs.lng = position.coords.longitude;
+    void this.position.read({ reading: { timeout: 30000, enableHighAccuracy: true, maximumAge: 10000 } }).then((outcome) => {
+      if ('position' in outcome) {
+        this.imglatlngs.lat = outcome.position.coords.latitude;
+        this.imglatlngs.lng = outcome.position.coords.longitude;
         clbk(this.imglatlngs, false);
-      },
-      (err: unknown) => {
-        if ((err as { code?: unknown } | null)?.code === 1) void this.showPermissionAlert('location');
-        this.imglatlngs.lat = null;
-        this.imglatlngs.lng = null;
-        clbk(this.imglatlngs, true);
-      },
-    );
+        return;
+      }
+      if ((outcome.error as { code?: unknown } | null)?.code === 1) void this.showPermissionAlert('location');
+      this.imglatlngs.lat = null;
+      this.imglatlngs.lng = null;
+      clbk(this.imglatlngs, true);
+    });
   }
 
   /** A choice of source for a picture, then its position. */

@@ -3,10 +3,9 @@ import { TranslateService } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
 
 import { GEOLOCATION, GeoPosition } from './bridge/geolocation';
-import { LOCATION_ACCURACY } from './bridge/location-accuracy';
-import { RUNTIME_PERMISSIONS } from './bridge/permissions';
-import { NoticeService } from './core/notice.service';
 import { log } from './core/log';
+import { NoticeService } from './core/notice.service';
+import { PositionAsk, PositionService } from './core/position.service';
 
 export interface LatLng {
   lat: number;
@@ -23,6 +22,12 @@ const ALERT_MESSAGES: Record<string, string> = {
 
 const POSITION_OPTIONS = { enableHighAccuracy: true, timeout: 30000, maximumAge: 10000 };
 
+/**
+ * This service's way through the position steps: the fine-location permission, asked for at once when
+ * it is missing; the high-accuracy prompt only where it can ask; its own alerts, so the steps tell nothing.
+ */
+const FINE_POSITION: PositionAsk = { permission: 'fine', promptFirst: false, accuracyWhenAble: true, reading: POSITION_OPTIONS };
+
 function latLngOf(position: GeoPosition | null | undefined): LatLng | null {
   const coords = position?.coords;
   if (!coords || typeof coords.latitude !== 'number' || typeof coords.longitude !== 'number') return null;
@@ -33,33 +38,22 @@ function latLngOf(position: GeoPosition | null | undefined): LatLng | null {
 @Injectable()
 export class LocationService {
   private readonly geolocation = inject(GEOLOCATION);
-  private readonly accuracy = inject(LOCATION_ACCURACY);
-  private readonly permissions = inject(RUNTIME_PERMISSIONS);
+  private readonly position = inject(PositionService);
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
 
   /** True when the fine-location permission is held or has just been granted. */
   async checkLocationPermission(): Promise<boolean> {
-    try {
-      const fine = this.permissions.PERMISSION.ACCESS_FINE_LOCATION;
-      if ((await this.permissions.checkPermission(fine)).hasPermission) return true;
-      return (await this.permissions.requestPermission(fine)).hasPermission;
-    } catch (err) {
-      log.error('Location permission failed', err);
-      return false;
-    }
+    const stop = await this.position.permission(FINE_POSITION);
+    if (stop?.error !== undefined) log.error('Location permission failed', stop.error);
+    return !stop;
   }
 
   /** True when the high-accuracy mode could be asked for and was granted. */
   async requestLocationAccuracy(): Promise<boolean> {
-    try {
-      if (!(await this.accuracy.canRequest())) return false;
-      await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
-      return true;
-    } catch (err) {
-      log.error('High-accuracy location refused', err);
-      return false;
-    }
+    const stop = await this.position.highAccuracy(FINE_POSITION);
+    if (stop?.error !== undefined) log.error('High-accuracy location refused', stop.error);
+    return !stop;
   }
 
   /** One position, or null with an alert saying why. */
@@ -72,13 +66,12 @@ export class LocationService {
       void this.showLocationAlert('accuracy');
       return null;
     }
-    try {
-      return latLngOf(await this.geolocation.getCurrentPosition(POSITION_OPTIONS));
-    } catch (err) {
-      log.error('Position not available', err);
-      void this.showLocationAlert((err as { code?: unknown } | null)?.code === 1 ? 'permission' : 'general');
-      return null;
-    }
+    const outcome = await this.position.read(FINE_POSITION);
+    if ('position' in outcome) return latLngOf(outcome.position);
+    if (outcome.none === 'no-coordinates') return null;
+    log.error('Position not available', outcome.error);
+    void this.showLocationAlert((outcome.error as { code?: unknown } | null)?.code === 1 ? 'permission' : 'general');
+    return null;
   }
 
   /** Every new position until the subscription ends. */

@@ -2,13 +2,14 @@ import { Component, ViewChild, ViewContainerRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Router } from '@angular/router';
 import { provideTranslateService, TranslateService } from '@ngx-translate/core';
-import { Observable, of, Subject, throwError } from 'rxjs';
+import { Observable, of, skip, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { BackButtonRule } from '../../providers/shell/back-button-rule';
 import { FirstScreen } from '../../providers/core/first-screen';
 import { IN_APP_BROWSER, PAYMENT_PAGE_SETTINGS } from '../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../providers/core/notice.service';
+import { ScreenLoader } from '../../providers/core/screen-loader';
 import { SessionStore } from '../../providers/core/session-store';
 import { GrievancesData } from '../../providers/grievances-data/grievances-data';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
@@ -40,7 +41,9 @@ const PAY = 'https://portal.example/corvandel/ptis/pay?city=corvandel';
 describe('HomeComponent', () => {
   let home: HomeComponent;
   let language: Subject<string>;
-  const api = { showLoading: vi.fn() };
+  const api = {};
+  /** Every change of the shared loader in the test. */
+  let shown: boolean[];
   const grievances = {
     getTimeline: vi.fn((): Observable<unknown> => of({ status: 200, data: { result: [{ total: 8, inprogress: 4 }] } })),
     getMetaData: vi.fn((): Observable<unknown> => of({ status: 200, data: [] })),
@@ -86,6 +89,8 @@ describe('HomeComponent', () => {
         { provide: TranslateConfigService, useValue: { getSelectedLanguage: () => language } },
       ],
     });
+    shown = [];
+    TestBed.inject(ScreenLoader).shown.pipe(skip(1)).subscribe((on) => shown.push(on));
   });
 
   describe('the current city', () => {
@@ -238,7 +243,7 @@ describe('HomeComponent', () => {
       });
       expect(home.counts).toEqual({ total: 8, inprogress: 4 });
       // No veil over the first screen: the side menu and the tab bar stay usable while the counts load.
-      expect(api.showLoading).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
     });
 
     it.each([
@@ -292,7 +297,7 @@ describe('HomeComponent', () => {
       home.ionViewDidEnter();
       vi.advanceTimersByTime(100);
       expect(sent()).toEqual([]);
-      expect(api.showLoading).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
       expect(home.currentUser?.ctzn_nm).toBe('Ravi Kumar');
 
       drawFrame();
@@ -310,7 +315,7 @@ describe('HomeComponent', () => {
       drawFrame();
       const calls = [grievances.getTimeline, grievances.getcategorys, grievances.get, userData.getUlbLst, grievances.getMetaData];
       expect(calls.map((fn) => fn.mock.calls.length)).toEqual([0, 0, 0, 0, 0]);
-      expect(api.showLoading).not.toHaveBeenCalled();
+      expect(shown).toEqual([]);
     });
   });
 

@@ -6,6 +6,7 @@ import { Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
+import { ScreenLoader } from '../../providers/core/screen-loader';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
 import { UserData } from '../../providers/user-data';
 import { LoginModule } from './login.module';
@@ -14,7 +15,7 @@ import { LoginPage } from './login.page';
 describe('LoginPage', () => {
   let page: LoginPage;
   let answers: Subject<ApiEnvelope>;
-  const api = { showLoading: vi.fn(), showToast: vi.fn() };
+  const api = { showToast: vi.fn() };
   const http = { getotp: vi.fn() };
   const nav = { navigateForward: vi.fn() };
 
@@ -70,12 +71,13 @@ describe('LoginPage', () => {
     page.Generateotp();
     expect(http.getotp).toHaveBeenCalledTimes(1);
     expect(http.getotp).toHaveBeenCalledWith({ phonenumber: '9876543210' });
+    expect(TestBed.inject(ScreenLoader).showing).toBe(true);
 
     answers.next({ status: 200, data: { otpID: 77, msg: 'signup' } });
     answers.complete();
     expect(nav.navigateForward).toHaveBeenCalledWith('/otp', { queryParams: { user: 77, phonenumber: '9876543210', msg: 'signup' } });
     expect(api.showToast).toHaveBeenLastCalledWith('OTP has been sent to mobile number ', 7000);
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(TestBed.inject(ScreenLoader).showing).toBe(false);
 
     page.Generateotp();
     expect(http.getotp).toHaveBeenCalledTimes(2);
@@ -99,7 +101,7 @@ describe('LoginPage', () => {
     page.phonenumber = '9876543210';
     page.Generateotp();
     expect(api.showToast).toHaveBeenCalledWith('There was an issue generating the OTP. Kindly retry.', 7000);
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(TestBed.inject(ScreenLoader).showing).toBe(false);
     page.Generateotp();
     expect(http.getotp).toHaveBeenCalledTimes(2);
   });

@@ -66,7 +66,6 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     void this.menu.enable(false);
-    this.apiService.showLoading(false);
   }
 
   /** Cancels a printable key press that is not a digit; control keys pass. */

@@ -41,10 +41,7 @@ export class SignInService {
     // Without a version number the report has no payload and fails like any other failed report.
     this.userData.updtusr(version as string).subscribe({
       next: (answer) => log.debug('User update', answer),
-      error: () => {
-        this.api.showLoading(false);
-        this.api.showConnectionError(true, 404, 'Server Route Not Found.', '', () => undefined);
-      },
+      error: () => this.api.showConnectionError(true, 404, 'Server Route Not Found.', '', () => undefined),
     });
 
     this.session.setCitizen(citizen);

@@ -25,7 +25,7 @@ const cities = [
 
 describe('ProfileComponent', () => {
   let profile: ProfileComponent;
-  const api = { showLoading: vi.fn(), showToast: vi.fn() };
+  const api = { showToast: vi.fn() };
   const http = { getotp: vi.fn(), post: vi.fn() };
   const userData = {
     getUlbLst: vi.fn(() => of({ status: 200, data: cities })),

@@ -3,6 +3,7 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 import { firstValueFrom } from 'rxjs';
 
+import { ScreenLoader } from '../core/screen-loader';
 import { encodeStored } from '../core/stored-records';
 import { ApiService } from './api-service.service';
 import { HTTPService } from './http.service';
@@ -50,10 +51,11 @@ describe('ApiService', () => {
   it('replays the latest back-click and loader values to late subscribers', async () => {
     service.backClick(true);
     expect(await firstValueFrom(service.setBackClick())).toBe(true);
-    service.showLoading(true);
-    service.showLoading(true);
-    service.showLoading(false);
-    expect(await firstValueFrom(service.getLoadingCtrl())).toBe(false);
+    const loader = TestBed.inject(ScreenLoader);
+    const release = loader.hold();
+    loader.hold();
+    release();
+    expect(await firstValueFrom(service.getLoadingCtrl())).toBe(true);
   });
 
   it.each([

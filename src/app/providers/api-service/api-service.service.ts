@@ -6,6 +6,7 @@ import { NativeHttpHeaders } from '../bridge/native-http';
 import { ApiEnvelope } from '../models/api-envelope';
 import { CitizenDetails, ConnectionErrorEvent } from '../models/citizen';
 import { NoticeService } from '../core/notice.service';
+import { ScreenLoader } from '../core/screen-loader';
 import { SessionEnd } from '../core/session-end';
 import { SessionStore } from '../core/session-store';
 import { writeRecord } from '../core/stored-records';
@@ -26,14 +27,13 @@ type PermissionCallback<T> = (failed: boolean, result: T) => void;
 
 const noop = (): void => undefined;
 
-/** Shared notices, the one busy switch of the app, and shortcuts to the HTTP operations. */
+/** Shared notices, the stream of the shared loader, and shortcuts to the HTTP operations. */
 @Injectable({ providedIn: 'root' })
 export class ApiService {
   readonly _SERVER = `${environment.origin}/apiv1`;
   commonHeaders: NativeHttpHeaders = {};
   USER_PERMISSIONS: UserPermissions = { slct_in: 0, insrt_in: 0, updt_in: 0, dlte_in: 0, exprt_in: 0 };
 
-  private readonly shwLdr = new BehaviorSubject<boolean>(false);
   private readonly back_click = new BehaviorSubject<boolean>(false);
   private readonly shwCntcnErr = new BehaviorSubject<ConnectionErrorEvent>({
     enable: false,
@@ -50,19 +50,14 @@ export class ApiService {
   private readonly prmns = new BehaviorSubject<unknown>(null);
   private readonly roles = new BehaviorSubject<unknown[]>([]);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly notices = inject(NoticeService);
+  private readonly session = inject(SessionStore);
+  private readonly http = inject(HTTPService);
+  private readonly loader = inject(ScreenLoader);
 
-  constructor(
-    private readonly notices: NoticeService,
-    private readonly session: SessionStore,
-    private readonly http: HTTPService,
-  ) {}
-
-  /** Shows (true) or hides (false) the full-screen loader; one switch, not a counter. */
-  showLoading(enable: boolean): void {
-    this.shwLdr.next(enable);
-  }
+  /** Whether the shared full-screen loader shows: while any of its holders (`ScreenLoader.hold`) holds it. */
   getLoadingCtrl(): Observable<boolean> {
-    return this.shwLdr.asObservable();
+    return this.loader.shown;
   }
 
   /** True asks the ticket list to reload. */
@@ -133,7 +128,6 @@ export class ApiService {
   }
   unsuscribeAll(): void {
     this.sideMenuCntrl.complete();
-    this.shwLdr.complete();
     this.shwCntcnErr.complete();
     this.actvSuperTabIndx.complete();
   }

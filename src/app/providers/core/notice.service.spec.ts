@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
+import { LoadingController } from '@ionic/angular/loading-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
@@ -58,6 +59,7 @@ describe('NoticeService', () => {
       providers: [
         { provide: ToastController, useValue: controller },
         { provide: AlertController, useValue: controller },
+        { provide: LoadingController, useValue: controller },
       ],
     });
     notices = TestBed.inject(NoticeService);
@@ -115,6 +117,13 @@ describe('NoticeService', () => {
     buttons[button]?.handler();
     await alert.dismiss();
     await expect(answer).resolves.toBe(expected);
+  });
+
+  it('presents a kit loader with its message and hands it back, to wait for its end', async () => {
+    const loading = await notices.loading({ message: 'Posting to Twitter', duration: 800 });
+    expect(created.map((o) => o.options)).toEqual([{ message: 'Posting to Twitter', duration: 800 }]);
+    expect(log).toEqual(['present Posting to Twitter']);
+    expect(loading).toBe(created[0]);
   });
 
   it('rejects an alert that cannot be made, so the caller can tell', async () => {

@@ -1,5 +1,5 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
-import type { ActionSheetOptions, AlertOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
+import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 import { log } from './log';
 
 import { AppTexts } from '../translate/app-texts';
@@ -8,7 +8,7 @@ import { AppTexts } from '../translate/app-texts';
 export const TOAST_MS = 7000;
 
 /**
- * Every toast, alert, modal, popover and action sheet of the app goes through here. The Ionic
+ * Every toast, alert, modal, popover, action sheet and overlay loader of the app goes through here. The Ionic
  * overlay code is fetched on first use, so none of it weighs on the start-up bundle.
  */
 @Injectable({ providedIn: 'root' })
@@ -58,9 +58,7 @@ export class NoticeService {
   /** Creates and presents an alert; resolves with the element (for `onDidDismiss`). */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    const alert = await this.injector.get(AlertController).create(options);
-    await alert.present();
-    return alert;
+    return presented(await this.injector.get(AlertController).create(options));
   }
 
   /**
@@ -80,9 +78,7 @@ export class NoticeService {
   /** Creates and presents a modal; resolves with the element (for `onDidDismiss`). */
   async modal(options: ModalOptions): Promise<HTMLIonModalElement> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    const modal = await this.controller(ModalController).create(options);
-    await modal.present();
-    return modal;
+    return presented(await this.controller(ModalController).create(options));
   }
 
   /** Closes the top modal (or the one with `id`), when one is open. */
@@ -106,11 +102,19 @@ export class NoticeService {
     return popover;
   }
 
+  /**
+   * A loader overlay of the kit, with its own message, shown until it is dismissed or its `duration`
+   * has passed; resolves with the element (for `onWillDismiss`). The app's shared full-screen loader
+   * is `ScreenLoader`.
+   */
+  async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
+    const { LoadingController } = await import('@ionic/angular/loading-controller');
+    return presented(await this.injector.get(LoadingController).create(options));
+  }
+
   async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    const sheet = await this.injector.get(ActionSheetController).create(options);
-    await sheet.present();
-    return sheet;
+    return presented(await this.injector.get(ActionSheetController).create(options));
   }
 
   /**
@@ -128,6 +132,12 @@ export class NoticeService {
     }
     return made;
   }
+}
+
+/** Presents an overlay the kit has made; resolves with it once it is on its way in. */
+async function presented<T extends { present(): Promise<void> }>(overlay: T): Promise<T> {
+  await overlay.present();
+  return overlay;
 }
 
 /** Gives the focus back, as the popover starts to show, to the element that had it when it was asked to show. */

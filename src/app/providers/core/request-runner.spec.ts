@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
-import { EMPTY, Observable, of, Subject, throwError } from 'rxjs';
+import { EMPTY, Observable, of, skip, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
 import { RequestRunner, runRequest } from './request-runner';
+import { ScreenLoader } from './screen-loader';
 
 /** Builds a request that fails while being built (a payload the HTTP layer refuses). */
 const unbuildable = (): Observable<string> => {
@@ -28,11 +29,18 @@ describe('runRequest', () => {
 });
 
 describe('GuardedRequest', () => {
-  const api = { showLoading: vi.fn(), showToast: vi.fn() };
+  const api = { showToast: vi.fn() };
 
   function guard(loader: boolean) {
     TestBed.configureTestingModule({ providers: [{ provide: ApiService, useValue: api }] });
     return TestBed.inject(RequestRunner).create({ loader });
+  }
+
+  /** Every change of the shared loader from now on. */
+  function loaderChanges(): boolean[] {
+    const seen: boolean[] = [];
+    TestBed.inject(ScreenLoader).shown.pipe(skip(1)).subscribe((on) => seen.push(on));
+    return seen;
   }
 
   beforeEach(() => vi.clearAllMocks());
@@ -60,9 +68,10 @@ describe('GuardedRequest', () => {
     ['a request that cannot be built', unbuildable, [true, false], ['Try again']],
   ])('with the loader, on %s: loader on then off, toasts %j', (_case, start, loader, toasts) => {
     const request = guard(true);
+    const shown = loaderChanges();
     const error = vi.fn();
     request.run(start as () => Observable<string>, { answer: () => undefined, failure: 'Try again', error });
-    expect(api.showLoading.mock.calls.map(([on]) => on)).toEqual(loader);
+    expect(shown).toEqual(loader);
     expect(api.showToast.mock.calls).toEqual(toasts.map((text) => [text, 7000]));
     expect(error).toHaveBeenCalledTimes(toasts.length);
     expect(request.busy).toBe(false);
@@ -74,10 +83,25 @@ describe('GuardedRequest', () => {
     ['a maker that gives null', () => null, []],
   ])('a failure with %s toasts %j, after the guard is free', (_case, failure, toasts) => {
     const request = guard(false);
+    const shown = loaderChanges();
     const error = vi.fn(() => expect(request.busy).toBe(false));
     request.run(() => throwError(() => ({ status: 500 })), { answer: () => undefined, failure, error });
     expect(api.showToast.mock.calls).toEqual(toasts.map((text) => [text, 7000]));
     expect(error).toHaveBeenCalledWith({ status: 500 });
-    expect(api.showLoading).not.toHaveBeenCalled();
+    expect(shown).toEqual([]);
+  });
+
+  it("one request's end leaves the loader to another request still running", () => {
+    const first = guard(true);
+    const second = TestBed.inject(RequestRunner).create({ loader: true });
+    const loader = TestBed.inject(ScreenLoader);
+    const answers = [new Subject<string>(), new Subject<string>()];
+    first.run(() => answers[0], { answer: () => undefined });
+    second.run(() => answers[1], { answer: () => undefined });
+
+    answers[0].next('ok');
+    expect(loader.showing).toBe(true);
+    answers[1].error(new Error('down'));
+    expect(loader.showing).toBe(false);
   });
 });

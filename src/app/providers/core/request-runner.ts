@@ -3,9 +3,10 @@ import { Observable } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
 import { TOAST_MS } from './notice.service';
+import { ScreenLoader } from './screen-loader';
 
 export interface RequestHandlers<T> {
-  /** The answer; the guard is already free and the loader already off. */
+  /** The answer; the guard is already free and this request's hold of the loader released. */
   answer(res: T): void;
   /** A failed request (or a `start` that threw), after the failure toast when one is given. */
   error?(error: unknown): void;
@@ -14,7 +15,7 @@ export interface RequestHandlers<T> {
 }
 
 export interface RequestOptions {
-  /** Shows the shared full-screen loader while the request runs. */
+  /** Holds the shared full-screen loader while the request runs. */
   loader?: boolean;
 }
 
@@ -28,6 +29,7 @@ export class GuardedRequest {
   constructor(
     private readonly options: RequestOptions,
     private readonly api: ApiService,
+    private readonly loader: ScreenLoader,
   ) {}
 
   get busy(): boolean {
@@ -38,11 +40,11 @@ export class GuardedRequest {
   run<T>(start: () => Observable<T>, handlers: RequestHandlers<T>): boolean {
     if (this.inFlight) return false;
     this.inFlight = true;
-    if (this.options.loader) this.api.showLoading(true);
+    const release = this.options.loader ? this.loader.hold() : undefined;
     runRequest(start, {
       settled: () => {
         this.inFlight = false;
-        if (this.options.loader) this.api.showLoading(false);
+        release?.();
       },
       answer: (res) => handlers.answer(res),
       error: (error) => {
@@ -60,9 +62,10 @@ export class GuardedRequest {
 @Injectable({ providedIn: 'root' })
 export class RequestRunner {
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
 
   create(options: RequestOptions = {}): GuardedRequest {
-    return new GuardedRequest(options, this.api);
+    return new GuardedRequest(options, this.api, this.loader);
   }
 }
 

@@ -3,18 +3,32 @@ import type * as Leaflet from 'leaflet';
 export type LeafletModule = typeof Leaflet;
 
 let leaflet: Promise<LeafletModule> | null = null;
+let stylesheet: Promise<void> | null = null;
 
-/** Leaflet and its styles, fetched with the first map drawn (never at start-up). A failed fetch is tried again next time. */
+/** Leaflet's own style sheet, added to the page once; settled when it has loaded or failed to. */
+function loadStylesheet(): Promise<void> {
+  stylesheet ??= new Promise<void>((resolve) => {
+    const link = document.createElement('link');
+    link.rel = 'stylesheet';
+    link.href = 'leaflet.css';
+    link.dataset['leaflet'] = '';
+    link.addEventListener('load', () => resolve(), { once: true });
+    link.addEventListener('error', () => resolve(), { once: true });
+    document.head.appendChild(link);
+  });
+  return stylesheet;
+}
+
+/**
+ * The map library for every map of the app, fetched with the first map drawn (never at start-up),
+ * together with its style sheet, so a map is laid out with its styles from the start. A failed fetch
+ * is tried again next time.
+ */
 export function loadLeaflet(): Promise<LeafletModule> {
   if (!leaflet) {
-    if (!document.querySelector('link[data-leaflet]')) {
-      const link = document.createElement('link');
-      link.rel = 'stylesheet';
-      link.href = 'leaflet.css';
-      link.dataset['leaflet'] = '';
-      document.head.appendChild(link);
-    }
-    leaflet = import('leaflet').then((m) => ((m as { default?: LeafletModule }).default ?? m) as LeafletModule);
+    // Leaflet is CommonJS: the bundler hands it over as the default export or as the namespace itself.
+    const library = import('leaflet').then((m) => ((m as { default?: LeafletModule }).default ?? m) as LeafletModule);
+    leaflet = Promise.all([library, loadStylesheet()]).then(([L]) => L);
     leaflet.catch(() => (leaflet = null));
   }
   return leaflet;

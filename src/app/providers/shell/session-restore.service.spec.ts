@@ -5,12 +5,13 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
 import { SessionStore } from '../core/session-store';
+import { ScreenLoader } from '../core/screen-loader';
 import { ApiEnvelope } from '../models/api-envelope';
 import { CitizenDetails, WardLocation } from '../models/citizen';
 import { PushNotificationsService } from '../pushNotificationsService';
 import { encodeStored } from '../core/stored-records';
 import { UserData } from '../user-data';
-import { WardLocator } from '../ward-locator.service';
+import { WardLocator } from './ward-locator.service';
 import { MenuLinesStore } from './menu-lines.store';
 import { SessionRestoreService } from './session-restore.service';
 import { VersionCheckService } from './version-check.service';
@@ -25,7 +26,7 @@ function makeFakes() {
     menu: { enable: vi.fn(async (_on: boolean) => undefined) },
     nav: { navigateRoot: vi.fn(async (..._a: unknown[]) => true) },
     userData: { updtusr: vi.fn((_v: string): Observable<ApiEnvelope> => of({ status: 200 })) },
-    api: { showLoading: vi.fn(), showConnectionError: vi.fn() },
+    api: { showConnectionError: vi.fn() },
     push: { initialize: vi.fn(() => Promise.reject(new Error('notices refused'))) },
     version: { versionText: '0.0.9', version: vi.fn(async (): Promise<string | null> => '0.0.9') },
     // Each position step resolves with the ward stored at the end of the steps (or null).
@@ -106,12 +107,13 @@ describe('SessionRestoreService', () => {
   it.each([
     ['a failed version report', (x: Fakes) => x.userData.updtusr.mockReturnValue(throwError(() => ({ status: 0 })))],
     ['no version number', (x: Fakes) => x.version.version.mockResolvedValue(null)],
-  ])('%s switches the loader off, shows the route error and reads no position', async (_case, setup) => {
+  ])('%s shows the route error, leaves the loader to its holders and reads no position', async (_case, setup) => {
     storeCitizen(citizen);
     setup(f);
+    TestBed.inject(ScreenLoader).hold();
     await restore.login_page_ctrl();
     await vi.advanceTimersByTimeAsync(2000);
-    expect(f.api.showLoading).toHaveBeenCalledWith(false);
+    expect(TestBed.inject(ScreenLoader).showing).toBe(true);
     expect(f.api.showConnectionError).toHaveBeenCalledWith(true, 404, 'Server Route Not Found.', '', expect.any(Function));
     expect(f.locator.checkGPSPermission).not.toHaveBeenCalled();
   });

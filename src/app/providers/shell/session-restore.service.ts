@@ -7,7 +7,7 @@ import { SessionStore } from '../core/session-store';
 import { WardLocation } from '../models/citizen';
 import { PushNotificationsService } from '../pushNotificationsService';
 import { UserData } from '../user-data';
-import { WardLocator } from '../ward-locator.service';
+import { WardLocator } from './ward-locator.service';
 import { MenuLinesStore } from './menu-lines.store';
 import { reportRouteNotFound, VersionCheckService } from './version-check.service';
 

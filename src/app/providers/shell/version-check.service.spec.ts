@@ -4,6 +4,7 @@ import { Observable, of, throwError } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
 import { APP_VERSION } from '../bridge/app-version';
+import { ScreenLoader } from '../core/screen-loader';
 import { ApiEnvelope } from '../models/api-envelope';
 import { encodeStored } from '../core/stored-records';
 import { UserData } from '../user-data';
@@ -14,7 +15,7 @@ describe('VersionCheckService', () => {
   const update = { shw_updt_in: 1, frc_lgt_in: 1, vrsn_id: '2.0' };
   let chkVersion: ReturnType<typeof vi.fn<(...a: unknown[]) => Observable<ApiEnvelope>>>;
   let nav: { navigateForward: ReturnType<typeof vi.fn> };
-  let api: { showLoading: ReturnType<typeof vi.fn>; showConnectionError: ReturnType<typeof vi.fn> };
+  let api: { showConnectionError: ReturnType<typeof vi.fn> };
   let signOut: { appForceLogout: ReturnType<typeof vi.fn> };
 
   function service(): VersionCheckService {
@@ -34,7 +35,7 @@ describe('VersionCheckService', () => {
     localStorage.clear();
     chkVersion = vi.fn((..._a: unknown[]): Observable<ApiEnvelope> => of({ status: 200, data: [] }));
     nav = { navigateForward: vi.fn(async () => true) };
-    api = { showLoading: vi.fn(), showConnectionError: vi.fn() };
+    api = { showConnectionError: vi.fn() };
     signOut = { appForceLogout: vi.fn() };
   });
 
@@ -59,6 +60,8 @@ describe('VersionCheckService', () => {
   ])('an answer with %s', async (_case, answer, outcome, version) => {
     chkVersion.mockReturnValue(answer as Observable<ApiEnvelope>);
     const check = service();
+    // Another piece of work holds the shared loader meanwhile: no answer here takes it away.
+    TestBed.inject(ScreenLoader).hold();
     check.checkAppUpdate('ios');
     await check.version();
 
@@ -70,7 +73,7 @@ describe('VersionCheckService', () => {
     if (outcome === 'error 500') expect(errors).toEqual([[500, 'Maintenance']]);
     else if (outcome === 'error 404') expect(errors).toEqual([[404, 'Server Route Not Found.']]);
     else expect(errors).toEqual([]);
-    expect(api.showLoading).toHaveBeenCalledTimes(outcome === 'error 404' ? 1 : 0);
+    expect(TestBed.inject(ScreenLoader).showing).toBe(true);
   });
 
   it('hands the number to a caller, and reads it even before the check has started', async () => {

@@ -20,9 +20,8 @@ const ROUTE_NOT_FOUND = 'Server Route Not Found.';
 
 const noop = (): void => undefined;
 
-/** The start-up's notice for a request that found no server route: the loader goes, the error shows. */
+/** The start-up's notice for a request that found no server route. */
 export function reportRouteNotFound(api: ApiService): void {
-  api.showLoading(false);
   api.showConnectionError(true, 404, ROUTE_NOT_FOUND, '', noop);
 }
 

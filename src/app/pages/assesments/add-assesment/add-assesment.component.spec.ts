@@ -1,8 +1,9 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, skip, throwError } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { SessionStore } from '../../../providers/core/session-store';
 import { AssesmentsModule } from '../assesments.module';
 import { AddAssesmentComponent } from './add-assesment.component';
@@ -15,7 +16,6 @@ describe('AddAssesmentComponent', () => {
   const api = {
     post: vi.fn((_rte: string, _body: unknown): Observable<unknown> => of({ status: 200 })),
     showToast: vi.fn(),
-    showLoading: vi.fn(),
     presentWrngAlert: vi.fn(async () => undefined),
   };
   const nav = { navigateRoot: vi.fn(async () => true) };
@@ -92,6 +92,8 @@ describe('AddAssesmentComponent', () => {
     const form = build();
     api.post.mockReturnValueOnce(answer);
     form.assessmentNumber = 1103000000;
+    const shown: boolean[] = [];
+    TestBed.inject(ScreenLoader).shown.pipe(skip(1)).subscribe((on) => shown.push(on));
     form.submitAssessment();
     expect(api.post).toHaveBeenCalledWith('cityapp/addassessment', {
       assessmentNumber: 1103000000,
@@ -103,6 +105,6 @@ describe('AddAssesmentComponent', () => {
     expect(api.showToast).toHaveBeenCalledWith(toast, 3000);
     expect(form.message).toBe(red);
     expect(form.assessmentNumber).toBe(1103000000);
-    expect(api.showLoading.mock.calls).toEqual([[true], [false]]);
+    expect(shown).toEqual([true, false]);
   });
 });

@@ -4,6 +4,7 @@ import { addIcons } from 'ionicons';
 import { addCircleOutline, arrowBack, call, chevronDown, chevronUp, location, map, person } from 'ionicons/icons';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { AssessmentDetails, AssessmentTax } from '../../../providers/models/assessment';
@@ -23,6 +24,7 @@ const FAILED = 'Failed to load assessment details';
 })
 export class AssesmentProfileComponent implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly navCtrl = inject(NavController);
   private readonly citizen: CitizenDetails | null = inject(SessionStore).citizen();
   private readonly links = inject(AssessmentLinks);
@@ -59,9 +61,9 @@ export class AssesmentProfileComponent implements OnInit {
     }
     this.links.changed = false;
     const body = assessmentCitizen(this.citizen);
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.api.post<AssessmentDetails[]>('cityapp/getasmntsdta', body), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (res?.status === 200 && Array.isArray(res.data)) {
           this.asmntdtls = res.data

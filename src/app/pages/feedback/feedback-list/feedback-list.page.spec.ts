@@ -2,10 +2,11 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute, convertToParamMap } from '@angular/router';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService } from '@ngx-translate/core';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, skip, throwError } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { SampleData } from '../../../providers/models/sample-data';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
@@ -26,7 +27,9 @@ const sample: SampleData = {
 } as unknown as SampleData;
 
 describe('starter feedback screens', () => {
-  const api = { showLoading: vi.fn() };
+  const api = {};
+  /** Every change of the shared loader in the test. */
+  let shown: boolean[];
   const feedbackData = {
     getfeedback: vi.fn((): Observable<unknown> => of({ status: 200, data: [entry] })),
     getTimeline: vi.fn((_day: number, query: string) => of({ groups: [], shownSessions: query === 'zzz' ? 0 : 2 })),
@@ -65,6 +68,8 @@ describe('starter feedback screens', () => {
         { provide: ActivatedRoute, useValue: { snapshot: { paramMap: convertToParamMap({}) } } },
       ],
     });
+    shown = [];
+    TestBed.inject(ScreenLoader).shown.pipe(skip(1)).subscribe((on) => shown.push(on));
   });
 
   describe('feedback list', () => {
@@ -72,7 +77,7 @@ describe('starter feedback screens', () => {
       const list = TestBed.inject(FeedbackLstPage);
       expect(list.details).toEqual([entry]);
       expect(list.shownSessions).toBe(2);
-      expect(api.showLoading.mock.calls).toEqual([[true], [false]]);
+      expect(shown).toEqual([true, false]);
 
       list.onSearch('zzz');
       expect(feedbackData.getfeedback).toHaveBeenCalledTimes(2);
@@ -91,7 +96,7 @@ describe('starter feedback screens', () => {
       feedbackData.getfeedback.mockReturnValueOnce(answer);
       list.updateSchedule();
       expect(list.details).toEqual([entry]);
-      expect(api.showLoading).toHaveBeenLastCalledWith(false);
+      expect(shown).toEqual([true, false, true, false]);
     });
 
     it.each([

@@ -1,11 +1,11 @@
-import { Component, Injector, inject } from '@angular/core';
+import { Component, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { checkmarkCircle, chevronDown, chevronUp, closeCircle, person } from 'ionicons/icons';
 
-import { ApiService } from '../../../providers/api-service/api-service.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { runRequest } from '../../../providers/core/request-runner';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
@@ -28,11 +28,10 @@ const FEEDBACK_OPTIONS: FeedbackOption[] = [
 })
 export class FeedbackLstPage {
   private readonly feedbackData = inject(FeedbackData);
-  private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly notices = inject(NoticeService);
   private readonly favorites = inject(SampleFavorites);
   private readonly translate = inject(TranslateService);
-  private readonly injector = inject(Injector);
 
   details?: TicketFeedback[];
   expandedIndex = -1;
@@ -64,9 +63,9 @@ export class FeedbackLstPage {
   }
 
   feedback(): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.feedbackData.getfeedback(), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (String(res?.status) === '200' && res.data) this.details = res.data;
       },
@@ -109,13 +108,7 @@ export class FeedbackLstPage {
   }
 
   async openSocial(network: string, fab: Closable): Promise<void> {
-    // The kit's loader code is fetched only when this runs.
-    const { LoadingController } = await import('@ionic/angular/loading-controller');
-    const loading = await this.injector.get(LoadingController).create({
-      message: `Posting to ${network}`,
-      duration: Math.random() * 1000 + 500,
-    });
-    await loading.present();
+    const loading = await this.notices.loading({ message: `Posting to ${network}`, duration: Math.random() * 1000 + 500 });
     await loading.onWillDismiss();
     void fab.close();
   }

@@ -8,6 +8,7 @@ import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
 import { PERMISSION, RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { CONNECTION_LOST, timedOutFailure } from '../../../providers/core/request-timeout';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
@@ -73,7 +74,6 @@ function setup(options: { citizenCity?: number } = {}) {
     getCaptchaText: vi.fn(() => of({ status: 200, data: { cptch_id: 5 } })),
   };
   const api = {
-    showLoading: vi.fn(),
     showToast: vi.fn(),
     backClick: vi.fn(),
     post: vi.fn((route: string, body: Record<string, unknown>): Observable<ApiEnvelope> => {
@@ -101,7 +101,7 @@ function setup(options: { citizenCity?: number } = {}) {
     ],
   });
   const form = TestBed.inject(LodgingForm);
-  return { form, grievances, api, notices, permissions, accuracy, geolocation, talvorims, lookups, creations, posts, cities };
+  return { form, grievances, api, notices, permissions, accuracy, geolocation, talvorims, lookups, creations, posts, cities, loader: TestBed.inject(ScreenLoader) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -149,7 +149,7 @@ describe('LodgingForm', () => {
     });
 
     it('a lookup answered before the city list still ends with the position city and secretariat', async () => {
-      const { form, cities, lookups, api } = setup({ citizenCity: 101 });
+      const { form, cities, lookups } = setup({ citizenCity: 101 });
       form.getUlbLst();
       form.enter();
       await flush();
@@ -159,7 +159,6 @@ describe('LodgingForm', () => {
       expect(form.talvrim).toBe(ARUNDELPET);
       expect(form.selectdTlv).toBe(ARUNDELPET);
       expect(form.latlng_txt).toBe(POSITION_NOTE);
-      expect(api.showLoading).toHaveBeenCalledWith(false);
     });
 
     it('a city list answered first is overruled by the lookup; a secretariat picked by hand removes the note', async () => {
@@ -232,20 +231,20 @@ describe('LodgingForm', () => {
       if ('positionFails' in c) geolocation.getCurrentPosition.mockRejectedValue(new Error('no'));
       await form.checkGPSPermission();
       expect(grievances.getwardbyloc).not.toHaveBeenCalled();
-      if (toastText) expect(notices.toast).toHaveBeenCalledWith(toastText);
+      if (toastText) expect(notices.toast).toHaveBeenCalledWith(toastText, 7000);
       else expect(notices.toast).not.toHaveBeenCalled();
     });
   });
 
   describe('submission', () => {
-    it('sends once for a double tap, also after a lookup answer hid the loader', async () => {
-      const { form, grievances, lookups, creations, api } = setup();
+    it('sends once for a double tap; a lookup answer meanwhile leaves the creation its loader', async () => {
+      const { form, grievances, lookups, creations, loader } = setup();
       filled(form);
       form.submit();
       form.enter();
       await flush();
       lookups[0].answer(lookupAnswer([LABBIPET]));
-      expect(api.showLoading).toHaveBeenLastCalledWith(false);
+      expect(loader.showing).toBe(true);
       form.submit();
       expect(grievances.createTicket).toHaveBeenCalledTimes(1);
       expect(grievances.createTicket.mock.calls[0]).toEqual([
@@ -253,6 +252,7 @@ describe('LodgingForm', () => {
         expect.objectContaining({ subcat: 401, ctgry_id: 4, tlvid: 1012101, priority: 3, status: 1, cmnt: 'Road broken' }),
       ]);
       creations[0].answer({ status: 411, message: 'Try later' });
+      expect(loader.showing).toBe(false);
       form.submit();
       expect(grievances.createTicket).toHaveBeenCalledTimes(2);
     });
@@ -280,12 +280,12 @@ describe('LodgingForm', () => {
       ['a time-out', timedOutFailure(), []],
       ['an expired session', { status: 403, message: 'Session expired' }, []],
     ])('a creation that fails with %s says so (%j), keeps the form and may be sent again', (_case, failure, told) => {
-      const { form, creations, api, grievances } = setup();
+      const { form, creations, api, grievances, loader } = setup();
       filled(form);
       form.submit();
       creations[0].subject.error(failure);
       expect(api.showToast.mock.calls.map(([text]) => text)).toEqual(told);
-      expect(api.showLoading).toHaveBeenLastCalledWith(false);
+      expect(loader.showing).toBe(false);
       expect([form.sbCtgry?.tckt_sb_ctgry_id, form.Addcomment, form.attachmentsurl.length]).toEqual([401, 'Road broken', 1]);
       form.submit();
       expect(grievances.createTicket).toHaveBeenCalledTimes(2);

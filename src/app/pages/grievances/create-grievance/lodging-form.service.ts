@@ -1,12 +1,11 @@
-import { Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { failureTold } from '../../../providers/api-service/http.service';
-import { GEOLOCATION } from '../../../providers/bridge/geolocation';
-import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
-import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionSteps } from '../../../providers/core/position-steps';
+import { PositionService, PositionStep } from '../../../providers/core/position.service';
 import { RequestRunner } from '../../../providers/core/request-runner';
 import { CONNECTION_LOST } from '../../../providers/core/request-timeout';
 import { SessionStore } from '../../../providers/core/session-store';
@@ -31,6 +30,7 @@ import {
 import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
 import { AttachmentUploads, UploadState } from '../attachment-uploads';
+import { GRIEVANCE_POSITION } from '../grievance-position';
 import { writeAlertMessage } from './alert-message';
 import { labelMatches, submissionProblem, ticketDraft } from './lodging-rules';
 import { reducePicture } from './reduce-picture';
@@ -48,7 +48,7 @@ const errorMessage = (err: unknown): string =>
  * One instance per form screen.
  */
 @Injectable()
-export class LodgingForm {
+export class LodgingForm extends PositionSteps {
   private readonly grievances = inject(GrievancesData);
   private readonly user = inject(UserData);
   private readonly session = inject(SessionStore);
@@ -56,9 +56,8 @@ export class LodgingForm {
   private readonly notices = inject(NoticeService);
   private readonly texts = inject(AppTexts);
   private readonly navCtrl = inject(NavController);
-  private readonly permissions = inject(RUNTIME_PERMISSIONS);
-  private readonly accuracy = inject(LOCATION_ACCURACY);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(PositionService);
+  private readonly destroyRef = inject(DestroyRef);
 
   /** Opened with a fixed category: photographs are not classified. */
   fix_ctgry = false;
@@ -187,52 +186,11 @@ export class LodgingForm {
 
   // --- position ---
 
-  async checkGPSPermission(): Promise<void> {
-    let held: boolean;
-    try {
-      held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-    } catch {
-      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
-      return;
-    }
-    if (held) await this.askToTurnOnGPS();
-    else await this.requestGPSPermission();
-  }
-
-  async requestGPSPermission(): Promise<void> {
-    let granted: boolean;
-    try {
-      // Where the phone can show its own location prompt, that prompt is left to the citizen.
-      if (await this.accuracy.canRequest()) return;
-      granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-    } catch {
-      void this.notices.toast(this.texts.of('Location Alert!Error Fetching Location '));
-      return;
-    }
-    if (granted) await this.askToTurnOnGPS();
-  }
-
-  async askToTurnOnGPS(): Promise<void> {
-    try {
-      await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
-    } catch {
-      void this.notices.toast(this.texts.of('GPS Alert! GPS Error '));
-      return;
-    }
-    await this.getLocationCoordinates();
-  }
-
-  async getLocationCoordinates(): Promise<void> {
-    let latitude: number;
-    let longitude: number;
-    try {
-      const position = await this.geolocation.getCurrentPosition({});
-      latitude = position.coords.latitude;
-      longitude = position.coords.longitude;
-    } catch {
-      void this.notices.toast(this.texts.of('Location Alert! Error Fetching Location '));
-      return;
-    }
+  /** The position steps from `from` on while the form lives; a position read goes to the lookup. */
+  protected async locate(from: PositionStep): Promise<void> {
+    const outcome = await this.position.locate({ ...GRIEVANCE_POSITION, from, wanted: () => !this.destroyRef.destroyed });
+    if (!('position' in outcome)) return;
+    const { latitude, longitude } = outcome.position.coords;
     this.lat = latitude;
     this.lng = longitude;
     this.getwardbyloc(latitude, longitude);
@@ -247,7 +205,6 @@ export class LodgingForm {
 
   private applyLookup(res: ApiEnvelope<WardTalvorimLookup>): void {
     if (res?.status !== 200 || !res.data) return;
-    this.api.showLoading(false);
     const found = res.data.tlv?.[0];
     if (!found) return;
     this.selectdTlv = found;

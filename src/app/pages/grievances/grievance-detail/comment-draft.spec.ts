@@ -3,6 +3,7 @@ import { Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
 import { CommentDraft } from './comment-draft';
@@ -10,7 +11,6 @@ import { CommentDraft } from './comment-draft';
 function setup() {
   const uploads: Subject<ApiEnvelope<string>>[] = [];
   const api = {
-    showLoading: vi.fn(),
     post: vi.fn(() => {
       const reply = new Subject<ApiEnvelope<string>>();
       uploads.push(reply);
@@ -26,33 +26,35 @@ function setup() {
     uploads[i].next({ status, data, message: `refused ${i}` });
     uploads[i].complete();
   };
-  return { draft, api, notices, answer };
+  return { draft, api, notices, answer, loader: TestBed.inject(ScreenLoader) };
 }
 
 describe('CommentDraft', () => {
   it('uploads each picture at once and sends the uploaded files in the order they answered', () => {
-    const { draft, api, answer } = setup();
+    const { draft, api, answer, loader } = setup();
     draft.addPicture('data:image/jpeg;base64,AAA');
     draft.addPicture('data:image/jpeg;base64,BBB');
     expect(api.post).toHaveBeenCalledWith('support/upload/image', { img: 'data:image/jpeg;base64,AAA' });
-    expect(draft.uploading).toBe(true);
+    expect([draft.uploading, loader.showing]).toEqual([true, true]);
     answer(1);
+    // The loader stays while the other picture is still on its way.
+    expect(loader.showing).toBe(true);
     answer(0);
     expect(draft.uploading).toBe(false);
     expect(draft.body(7, 0).atchmnts).toEqual([
       { url: 'http://files/1.jpg', fl_type: 'image/jpeg', fl_name: '' },
       { url: 'http://files/0.jpg', fl_type: 'image/jpeg', fl_name: '' },
     ]);
-    expect(api.showLoading.mock.calls).toEqual([[true], [true], [false]]);
+    expect(loader.showing).toBe(false);
   });
 
   it('a removed preview takes its own file along, and its late upload adds nothing', () => {
-    const { draft, answer } = setup();
+    const { draft, answer, loader } = setup();
     const first = draft.addPicture('data:image/jpeg;base64,AAA');
     const second = draft.addPicture('data:image/jpeg;base64,BBB');
     answer(0);
     draft.removeAttachment(second);
-    expect(draft.uploading).toBe(false);
+    expect([draft.uploading, loader.showing]).toEqual([false, false]);
     answer(1);
     expect(draft.attachments).toEqual([first]);
     expect(draft.attachmentsurl.map((f) => f.url)).toEqual(['http://files/0.jpg']);
@@ -61,7 +63,7 @@ describe('CommentDraft', () => {
   });
 
   it('a refused upload (its reason told) and a failed one (told by the HTTP layer) keep their previews marked failed and hold the send', () => {
-    const { draft, api, notices, answer } = setup();
+    const { draft, api, notices, answer, loader } = setup();
     const refused = draft.addPicture('data:image/jpeg;base64,AAA');
     answer(0, 411);
     expect(notices.toast).toHaveBeenCalledWith('refused 0');
@@ -73,7 +75,7 @@ describe('CommentDraft', () => {
     expect(draft.uploading).toBe(false);
     expect([draft.uploadState(refused), draft.uploadState(failed)]).toEqual(['failed', 'failed']);
     expect(draft.uploadProblem).toBe(UPLOAD_FAILED);
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(loader.showing).toBe(false);
 
     // Tried again: under way, then in the send; the other one is taken out.
     draft.retryUpload(failed);

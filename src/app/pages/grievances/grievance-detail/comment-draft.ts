@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { UploadedAttachment } from '../../../providers/models/grievance';
 import { AttachmentUploads, UploadState } from '../attachment-uploads';
 
@@ -35,6 +36,7 @@ export interface CommentBody {
 export class CommentDraft {
   private readonly api = inject(ApiService);
   private readonly notices = inject(NoticeService);
+  private readonly loader = inject(ScreenLoader);
 
   /** The text; absent until something is typed. */
   Addcomment?: string;
@@ -42,6 +44,8 @@ export class CommentDraft {
   lat: number | null = null;
   lng: number | null = null;
   private readonly uploads = new AttachmentUploads<AttachmentPreview>();
+  /** The loader's hold of each upload under way: released when it answers, or when its preview goes. */
+  private readonly holds = new Map<AttachmentPreview, () => void>();
 
   /** The files that go with the next send, in the order their uploads answered. */
   get attachmentsurl(): UploadedAttachment[] {
@@ -81,26 +85,22 @@ export class CommentDraft {
    */
   uploadimg(preview: AttachmentPreview): void {
     const attempt = this.uploads.start(preview);
-    this.api.showLoading(true);
-    // The loader goes once no upload is under way any more.
-    const over = () => {
-      if (!this.uploading) this.api.showLoading(false);
-    };
+    const release = this.loader.hold();
+    this.holds.set(preview, release);
     runRequest(() => this.api.post<string>('support/upload/image', { img: preview.base64 }), {
-      settled: () => undefined,
+      settled: () => {
+        release();
+        if (this.holds.get(preview) === release) this.holds.delete(preview);
+      },
       answer: (res) => {
         if (res?.status === 200 && typeof res.data === 'string' && res.data) {
           this.uploads.succeed(preview, attempt, { url: res.data, fl_type: 'image/jpeg', fl_name: '' });
         } else if (this.uploads.fail(preview, attempt) && res?.status !== 200) {
           void this.notices.toast(String(res?.message ?? ''));
         }
-        over();
       },
       // The HTTP layer has told what it tells (a time-out, an expired session); the preview shows the rest.
-      error: () => {
-        this.uploads.fail(preview, attempt);
-        over();
-      },
+      error: () => void this.uploads.fail(preview, attempt),
     });
   }
 
@@ -112,9 +112,8 @@ export class CommentDraft {
   /** Removes a preview with its uploaded file (or its upload still under way). */
   removeAttachment(entry: AttachmentPreview): void {
     this.attachments = this.attachments.filter((a) => a !== entry);
-    const wasUploading = this.uploads.state(entry) === 'uploading';
     this.uploads.remove(entry);
-    if (wasUploading && !this.uploading) this.api.showLoading(false);
+    this.letGo(entry);
   }
 
   setPosition(lat: number, lng: number): void {
@@ -137,9 +136,16 @@ export class CommentDraft {
   /** After a stored send: the text empty, no pictures, no position. */
   clear(): void {
     this.Addcomment = '';
+    for (const entry of this.attachments) this.letGo(entry);
     this.attachments = [];
     this.uploads.clear();
     this.lat = null;
     this.lng = null;
+  }
+
+  /** An upload whose preview has gone no longer holds the loader. */
+  private letGo(entry: AttachmentPreview): void {
+    this.holds.get(entry)?.();
+    this.holds.delete(entry);
   }
 }

@@ -39,7 +39,7 @@ function setup(params: Params = { session: { tckt_id: 1204217 } }) {
     submitCmnt: vi.fn((_: string, __: unknown): Reply => of({ status: 200, message: 'Comment added' })),
   };
   const feedback = { getfeedbackdetails: vi.fn(pending('feedback')) };
-  const api = { showLoading: vi.fn(), backClick: vi.fn(), post: vi.fn(), showToast: vi.fn((_message: string, _ms: number) => undefined) };
+  const api = { backClick: vi.fn(), post: vi.fn(), showToast: vi.fn((_message: string, _ms: number) => undefined) };
   const notices = { toast: vi.fn(async (_message: string) => undefined) };
   const nav = { navigateForward: vi.fn() };
   const citizen = { value: { ctzn_id: 5001 } as object | null };

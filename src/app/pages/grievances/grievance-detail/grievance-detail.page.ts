@@ -6,12 +6,12 @@ import { TranslateService } from '@ngx-translate/core';
 import type { CupertinoPane } from 'cupertino-pane';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
-import { GEOLOCATION } from '../../../providers/bridge/geolocation';
-import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
-import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { PhotoService } from '../../../providers/camera.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionSteps } from '../../../providers/core/position-steps';
+import { PositionAsk, PositionService, PositionStep } from '../../../providers/core/position.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
@@ -21,6 +21,7 @@ import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../..
 import { AppTexts } from '../../../providers/translate/app-texts';
 import { UserData } from '../../../providers/user-data';
 import { STILL_UPLOADING, UPLOAD_FAILED } from '../attachment-uploads';
+import { GRIEVANCE_POSITION } from '../grievance-position';
 import { AttachmentPreview, CommentDraft } from './comment-draft';
 import { degreesOf, TicketMaps } from './ticket-maps';
 import '../grievance-icons';
@@ -37,8 +38,6 @@ export const TEXTS = {
   stillUploading: STILL_UPLOADING,
   uploadFailed: UPLOAD_FAILED,
   locationError: 'Location Alert! Error Fetching Location ',
-  permissionError: 'Location Alert!Error Fetching Location ',
-  gpsError: 'GPS Alert! GPS Error ',
 } as const;
 
 /** A ticket as the screen is handed it: the list's record, or only its number. */
@@ -54,10 +53,11 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
   standalone: false,
   providers: [CommentDraft, TicketMaps],
 })
-export class GrievanceDetailPage implements OnDestroy {
+export class GrievanceDetailPage extends PositionSteps implements OnDestroy {
   private readonly route = inject(ActivatedRoute);
   private readonly navCtrl = inject(NavController);
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly grievancesData = inject(GrievancesData);
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
@@ -65,9 +65,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private readonly sessionStore = inject(SessionStore);
   private readonly userData = inject(UserData);
   private readonly photos = inject(PhotoService);
-  private readonly permissions = inject(RUNTIME_PERMISSIONS);
-  private readonly accuracy = inject(LOCATION_ACCURACY);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(PositionService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
   private readonly zone = inject(NgZone);
@@ -102,6 +100,7 @@ export class GrievanceDetailPage implements OnDestroy {
   private refreshing = false;
 
   constructor() {
+    super();
     followLanguage().subscribe((code) => void this.translate.use(code));
     this.route.queryParams.pipe(takeUntilDestroyed(this.destroyRef)).subscribe((params) => {
       const session = params['session'] as HeldTicket | undefined;
@@ -171,9 +170,9 @@ export class GrievanceDetailPage implements OnDestroy {
   }
 
   gettckthstry(tckt_id: number): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.grievancesData.gettckthstry(tckt_id), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (!this.holds(tckt_id)) return;
         if (res.status === 200) {
@@ -188,10 +187,10 @@ export class GrievanceDetailPage implements OnDestroy {
   }
 
   getFeedbackData(tckt_id: number): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.feedbackdetails = undefined;
     runRequest(() => this.feedbackData.getfeedbackdetails(tckt_id), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (!this.holds(tckt_id)) return;
         this.feedbackdetails = res.status === 200 ? res.data?.[0] : undefined;
@@ -356,49 +355,33 @@ export class GrievanceDetailPage implements OnDestroy {
     await this.checkGPSPermission();
   }
 
-  async checkGPSPermission(): Promise<void> {
-    let held: boolean;
-    try {
-      held = (await this.permissions.checkPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-    } catch {
-      void this.notices.toast(this.texts.of(TEXTS.locationError));
-      return;
-    }
-    if (held) await this.askToTurnOnGPS();
-    else await this.requestGPSPermission();
-  }
-
-  async requestGPSPermission(): Promise<void> {
-    try {
-      if (await this.accuracy.canRequest()) return;
-      const granted = (await this.permissions.requestPermission(this.permissions.PERMISSION.ACCESS_COARSE_LOCATION)).hasPermission;
-      if (granted) await this.askToTurnOnGPS();
-    } catch {
-      void this.notices.toast(this.texts.of(TEXTS.permissionError));
-    }
-  }
-
-  async askToTurnOnGPS(): Promise<void> {
-    try {
-      await this.accuracy.request(this.accuracy.REQUEST_PRIORITY_HIGH_ACCURACY);
-    } catch {
-      void this.notices.toast(this.texts.of(TEXTS.gpsError));
-      return;
-    }
-    await this.getLocationCoordinates();
-  }
-
-  async getLocationCoordinates(): Promise<void> {
+  /** One reading (the spinner shows meanwhile), then the map at it. */
+  override async getLocationCoordinates(): Promise<void> {
     this.isLocationLoading = true;
+    const outcome = await this.position.read(this.positionAsk());
+    if (!('position' in outcome)) {
+      this.isLocationLoading = false;
+      return;
+    }
+    const { latitude, longitude } = outcome.position.coords;
     try {
-      const position = await this.geolocation.getCurrentPosition({});
-      this.draft.setPosition(position.coords.latitude, position.coords.longitude);
-      await this.locationMap(position.coords.latitude, position.coords.longitude);
+      this.draft.setPosition(latitude, longitude);
+      await this.locationMap(latitude, longitude);
     } catch (err) {
-      log.error('The position could not be read', err);
+      log.error('The position could not be drawn', err);
       this.isLocationLoading = false;
       void this.notices.toast(this.texts.of(TEXTS.locationError));
     }
+  }
+
+  /** The steps before the reading from `from` on; once they allow it, the reading and its map. */
+  protected async locate(from: PositionStep): Promise<void> {
+    if (!(await this.position.allowed(this.positionAsk(from)))) await this.getLocationCoordinates();
+  }
+
+  /** The steps go on only while the screen lives. */
+  private positionAsk(from?: PositionStep): PositionAsk {
+    return { ...GRIEVANCE_POSITION, from, wanted: () => !this.destroyRef.destroyed };
   }
 
   /** Draws the citizen's position in the pane's map area. */

@@ -6,6 +6,7 @@ import { BehaviorSubject, Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketListData } from '../../../providers/grievances-data/ticket-list-data';
@@ -32,7 +33,6 @@ function setup(signedIn = true) {
   };
   const backClick = new BehaviorSubject(false);
   const api = {
-    showLoading: vi.fn(),
     setSideMenuCntrl: vi.fn(),
     setBackClick: () => backClick.asObservable(),
     backClick: vi.fn((v: boolean) => backClick.next(v)),
@@ -55,7 +55,7 @@ function setup(signedIn = true) {
     ],
   });
   const page = TestBed.inject(GrievanceLstPage);
-  return { page, grievances, api, backClick, replies, sent, modal, notices, nav };
+  return { page, grievances, api, backClick, replies, sent, modal, notices, nav, loader: TestBed.inject(ScreenLoader) };
 }
 
 describe('GrievanceLstPage', () => {
@@ -71,14 +71,14 @@ describe('GrievanceLstPage', () => {
   });
 
   it('first loads card 1, shows the answer, and a card tap asks for that card', () => {
-    const { page, replies, sent, api } = setup();
+    const { page, replies, sent, loader } = setup();
     page.ngOnInit();
     expect(sent.map((f) => f.CARD)).toEqual([1]);
-    expect(page.counts).toBeUndefined();
+    expect([page.counts, loader.showing]).toEqual([undefined, true]);
     replies[0].next(answer(8, ['Water Supply']));
     expect(page.groups.map((g) => g.tckt_ctgry_nm)).toEqual(['Water Supply']);
     expect(page.countOf(page.cards[0])).toBe(8);
-    expect(api.showLoading.mock.calls).toEqual([[true], [false]]);
+    expect(loader.showing).toBe(false);
 
     page.view(4);
     expect([page.card, sent[1].CARD]).toEqual([4, 4]);
@@ -98,30 +98,31 @@ describe('GrievanceLstPage', () => {
   });
 
   it('asks for nothing while nobody is signed in', () => {
-    const { page, grievances, api } = setup(false);
+    const { page, grievances, loader } = setup(false);
     page.ngOnInit();
     page.ionViewDidEnter();
     expect(grievances.getTicketList).not.toHaveBeenCalled();
-    expect(api.showLoading).not.toHaveBeenCalled();
+    expect(loader.showing).toBe(false);
   });
 
   it('a failed request keeps what is shown and turns the loader off', () => {
-    const { page, grievances, api } = setup();
+    const { page, grievances, loader } = setup();
     grievances.getTicketList.mockReturnValueOnce(throwError(() => ({ status: 500 })));
     page.ngOnInit();
     expect(page.counts).toBeUndefined();
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(loader.showing).toBe(false);
   });
 
   it('shows only the latest load: a slow earlier answer is dropped', () => {
-    const { page, replies, api } = setup();
+    const { page, replies, loader } = setup();
     page.ngOnInit();
     page.view(4);
     replies[1].next(answer(8, ['All']));
-    api.showLoading.mockClear();
+    // The earlier load, overtaken, holds the loader no longer.
+    expect(loader.showing).toBe(false);
     replies[0].next(answer(8, ['In progress only']));
     expect(page.groups.map((g) => g.tckt_ctgry_nm)).toEqual(['All']);
-    expect(api.showLoading).not.toHaveBeenCalled();
+    expect(loader.showing).toBe(false);
   });
 
   it('each entry goes back to card 1 and reloads; the back flag asks one more load and is reset', () => {

@@ -7,6 +7,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { SessionStore } from '../../../providers/core/session-store';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketListData } from '../../../providers/grievances-data/ticket-list-data';
@@ -54,6 +55,7 @@ export function listFilterOf(card: number, choice: TicketFilterChoice | null): T
 })
 export class GrievanceLstPage implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly grievancesData = inject(GrievancesData);
   private readonly ticketLists = inject(TicketListData);
   private readonly navCtrl = inject(NavController);
@@ -79,6 +81,8 @@ export class GrievanceLstPage implements OnInit {
 
   /** Raised by every load: only the latest load's answer is shown. */
   private loadSeq = 0;
+  /** The latest load's hold of the loader: a later load takes it over, so only the latest one holds it. */
+  private loadHold: (() => void) | undefined;
   private entered = false;
 
   constructor() {
@@ -119,11 +123,11 @@ export class GrievanceLstPage implements OnInit {
     // Without a signed-in citizen the server refuses the list with a "session expired" notice.
     if (!this.session.citizen()) return;
     const seq = ++this.loadSeq;
-    this.api.showLoading(true);
+    const release = this.loader.hold();
+    this.loadHold?.();
+    this.loadHold = release;
     runRequest(() => this.ticketLists.getTicketList(this.filterDt), {
-      settled: () => {
-        if (seq === this.loadSeq) this.api.showLoading(false);
-      },
+      settled: release,
       answer: ({ groups, counts }) => {
         // A later load is under way, or the answer lacks its lists: keep what is shown.
         if (seq !== this.loadSeq || !groups || !counts) return;

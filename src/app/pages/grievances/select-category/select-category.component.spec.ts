@@ -2,7 +2,6 @@ import { TestBed } from '@angular/core/testing';
 import { TranslateService } from '@ngx-translate/core';
 import { BehaviorSubject, of, throwError } from 'rxjs';
 
-import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketCategory } from '../../../providers/models/grievance';
@@ -13,12 +12,10 @@ const TREE: TicketCategory[] = [{ tckt_ctgry_id: 1, tckt_ctgry_nm: 'Water', tckt
 
 function setup(answer: unknown, language = 'te') {
   const stream = new BehaviorSubject(language);
-  const api = { showLoading: vi.fn() };
   const languages = { getLanguage: () => language, getSelectedLanguage: () => stream.asObservable(), setLanguage: vi.fn() };
   const notices = { dismissModal: vi.fn(async () => true) };
   TestBed.configureTestingModule({
     providers: [
-      { provide: ApiService, useValue: api },
       { provide: TranslateConfigService, useValue: languages },
       { provide: NoticeService, useValue: notices },
       { provide: TranslateService, useValue: { use: vi.fn() } },
@@ -26,13 +23,12 @@ function setup(answer: unknown, language = 'te') {
     ],
   });
   const picker = TestBed.runInInjectionContext(() => new SelectCategoryComponent());
-  return { picker, api, languages, notices, stream };
+  return { picker, languages, notices, stream };
 }
 
 describe('SelectCategoryComponent', () => {
-  it('turns the shared loader off, follows the language and hands back the tapped pair', () => {
-    const { picker, api, stream, notices } = setup(of({ status: 200, data: TREE }));
-    expect(api.showLoading).toHaveBeenCalledWith(false);
+  it('follows the language and hands back the tapped pair', () => {
+    const { picker, stream, notices } = setup(of({ status: 200, data: TREE }));
     expect([picker.selectedLanguage, picker.lngSlctn, picker.ctgryDtls]).toEqual(['te', true, TREE]);
     stream.next('en');
     expect([picker.selectedLanguage, picker.lngSlctn]).toEqual(['en', false]);

@@ -3,7 +3,6 @@ import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { arrowBack } from 'ionicons/icons';
 
-import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
@@ -32,7 +31,6 @@ export class SelectCategoryComponent {
   lngSlctn = false;
 
   constructor() {
-    inject(ApiService).showLoading(false);
     this.selectedLanguage = this.languages.getLanguage();
     this.lngSlctn = this.selectedLanguage === 'te';
     followLanguage().subscribe((code) => {

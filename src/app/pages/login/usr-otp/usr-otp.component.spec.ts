@@ -10,6 +10,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { HTTPService } from '../../../providers/api-service/http.service';
 import { APP_VERSION } from '../../../providers/bridge/app-version';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { SessionStore } from '../../../providers/core/session-store';
 import { decodeStored } from '../../../providers/core/stored-records';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
@@ -24,7 +25,7 @@ describe('UsrOtpComponent', () => {
   let screen: UsrOtpComponent;
   let answers: Subject<ApiEnvelope>;
   let query: BehaviorSubject<Record<string, unknown>>;
-  const api = { showLoading: vi.fn(), showToast: vi.fn(), showConnectionError: vi.fn() };
+  const api = { showToast: vi.fn(), showConnectionError: vi.fn() };
   const http = { validateOTP: vi.fn(), getotp: vi.fn(), create: vi.fn(() => of({ status: 200 })) };
   const userData = {
     getUlbLst: vi.fn(() => of({ status: 200, data: [{ ulb_id: 3, ulb_nm: 'Guntur' }] })),
@@ -93,7 +94,7 @@ describe('UsrOtpComponent', () => {
     expect(userData.updtlgn_ts).toHaveBeenCalledWith({ ctzn_id: 41, sts: 'login' });
     expect(nav.navigateForward).toHaveBeenCalledWith('/app/tabs/home', { replaceUrl: true });
     expect(userData.notifyLoginStatus).toHaveBeenCalledWith(true);
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(TestBed.inject(ScreenLoader).showing).toBe(false);
 
     const report = agreements.getToken.mock.calls[0][0] as (token: string) => void;
     report('push-token');
@@ -130,7 +131,7 @@ describe('UsrOtpComponent', () => {
     typeOtp('1234');
     screen.verify();
     expect(api.showToast).toHaveBeenCalledWith('Session got expired/ Internet connection lost, please check.', 7000);
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(TestBed.inject(ScreenLoader).showing).toBe(false);
     SIGN_IN_KEYS.forEach((key) => expect(localStorage.getItem(key)).toBeNull());
   });
 

@@ -104,7 +104,6 @@ export class UsrOtpComponent implements OnInit, AfterViewInit {
   }
 
   ionViewWillEnter(): void {
-    this.apiService.showLoading(false);
     void this.menu.enable(false);
     if (this.signupMode) this.getUlbLst();
   }

@@ -7,6 +7,7 @@ import { GEOLOCATION } from '../../../providers/bridge/geolocation';
 import { LOCATION_ACCURACY } from '../../../providers/bridge/location-accuracy';
 import { PERMISSION, RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { SessionStore } from '../../../providers/core/session-store';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { TalvorimEntry, WardEntry, WardTalvorimLookup } from '../../../providers/models/grievance';
@@ -93,7 +94,6 @@ function setup(options: Options = {}) {
     }),
   };
   const api = {
-    showLoading: vi.fn(),
     showToast: vi.fn(),
     get: vi.fn((route: string): Observable<ApiEnvelope> => {
       if (route !== 'support/grievances/ticket/categories/3') return of({ status: 200, data: [] });
@@ -301,7 +301,7 @@ describe('ServiceRequestForm', () => {
     it('shows both pickers when the lookup fails, with no message of its own', async () => {
       const t = await opened(C_AND_D, { lookup: 'fails' });
       expect([t.form.wrdDrpDwn, t.form.talvormDrpDwn]).toEqual([true, true]);
-      expect(t.api.showLoading).toHaveBeenLastCalledWith(false);
+      expect(TestBed.inject(ScreenLoader).showing).toBe(false);
       expect(t.alerts).not.toHaveBeenCalled();
     });
   });

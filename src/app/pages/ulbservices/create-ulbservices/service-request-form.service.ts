@@ -4,6 +4,8 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { PositionService } from '../../../providers/core/position.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
 import { listAnswer } from '../../../providers/grievances-data/grievance-answers';
@@ -18,9 +20,9 @@ import {
 } from '../../../providers/models/grievance';
 import { PaymentDetails, ProductGroup, ServiceRequestBody, ServiceWeightOption, UpiPaymentApp } from '../../../providers/models/services';
 import { log } from '../../../providers/core/log';
-import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { UPIPayments } from '../../../providers/upi-payments/upi-payments';
+import { placeNames, readingOf, SERVICE_POSITION } from '../service-position';
 import { SERVICE_TEAM_ID } from '../ulbservices-settings';
 import {
   amountsOf,
@@ -55,10 +57,11 @@ type CategoriesState = 'idle' | 'loading' | 'loaded' | 'failed';
 @Injectable()
 export class ServiceRequestForm {
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
   private readonly data = inject(UlbServicesData);
-  private readonly position = inject(ServicePosition);
+  private readonly position = inject(PositionService);
   private readonly upi = inject(UPIPayments);
   private readonly runner = inject(RequestRunner);
 
@@ -163,11 +166,11 @@ export class ServiceRequestForm {
   }
 
   getCategrysByType(): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.tckt_type_id = 3;
     this.categories = 'loading';
     runRequest(() => this.api.get<TicketCategory[]>('support/grievances/ticket/categories/3'), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (res?.status !== 200) {
           this.categories = 'failed';
@@ -223,9 +226,9 @@ export class ServiceRequestForm {
   }
 
   getUsersToAssgn(): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.data.getUsersToAssgn({ tm_id: SERVICE_TEAM_ID }), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         this.assgnUsrsLst = Array.isArray(res?.data) ? res.data : undefined;
         const count = this.assgnUsrsLst?.length ?? 0;
@@ -240,29 +243,22 @@ export class ServiceRequestForm {
 
   /** The position steps (each failure told in a plain alert), then the ward and secretariat at the position. */
   async getCurrentLocation(): Promise<void> {
-    if (await this.position.mayRead()) await this.getLocationCoordinates();
+    if (!(await this.position.allowed(SERVICE_POSITION))) await this.getLocationCoordinates();
   }
 
   async getLocationCoordinates(): Promise<void> {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
     this.locTlv_id = this.locTlv_nm = this.locTlv_cd = this.locTlv_wrdid = '';
     this.wrdDrpDwn = true;
     this.talvormDrpDwn = true;
-    let here;
-    try {
-      here = await this.position.read();
-    } catch (err) {
-      this.api.showLoading(false);
-      this.position.alertNoPosition(err);
-      return;
-    }
-    const { latitude, longitude, accuracy } = here.coords;
-    this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
+    const here = readingOf(await this.position.read(SERVICE_POSITION));
+    if (!here) return release();
+    const { latitude, longitude } = (this.locationCoords = here);
     this.latitude = latitude;
     this.longitude = longitude;
     runRequest(() => this.data.getLocationCoordinates(latitude, longitude), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => this.applyLookup(res?.data),
       error: (err) => log.error('Ward lookup failed', err),
     });
@@ -270,23 +266,17 @@ export class ServiceRequestForm {
 
   private applyLookup(lookup: WardTalvorimLookup | undefined): void {
     this.lctnLst = lookup;
-    const ward = Array.isArray(lookup?.wrd) ? lookup.wrd[0] : undefined;
+    const { ward, secretariat } = placeNames(lookup);
     if (ward) {
       this.wrdDrpDwn = false;
-      this.locWrd_id = ward.wrd_id;
-      this.locWrd_no = ward.wrd_nu;
-      this.locWrd_nm = ward.wrd_nm;
+      Object.assign(this, ward);
     }
-    const tlv = Array.isArray(lookup?.tlv) ? lookup.tlv[0] : undefined;
-    if (tlv) {
+    if (secretariat) {
       this.talvormDrpDwn = false;
-      this.locTlv_cd = tlv.tlv_dvfs_cd;
-      this.locTlv_nm = tlv.tlv_nm;
-      this.locTlv_id = tlv.tlv_id;
-      this.locTlv_wrdid = tlv.wrd_id;
-    } else if (ward && isFilled(ward.wrd_id)) {
+      Object.assign(this, secretariat);
+    } else if (ward && isFilled(ward.locWrd_id)) {
       // The ward picker is hidden, so the secretariat picker lists the found ward's secretariats.
-      this.tvlrimFnctn({ wrd_id: ward.wrd_id });
+      this.tvlrimFnctn({ wrd_id: ward.locWrd_id });
     }
   }
 

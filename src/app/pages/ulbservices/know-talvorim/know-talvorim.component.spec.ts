@@ -2,11 +2,11 @@ import { ElementRef } from '@angular/core';
 import { TestBed } from '@angular/core/testing';
 import { Subject } from 'rxjs';
 
-import { ApiService } from '../../../providers/api-service/api-service.service';
 import { GeoPosition } from '../../../providers/bridge/geolocation';
+import { PositionAsk, PositionOutcome, PositionService } from '../../../providers/core/position.service';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { WardTalvorimLookup } from '../../../providers/models/grievance';
-import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { DEVELOPMENT_POSITION } from '../ulbservices-settings';
 import { KnowTalvorimComponent } from './know-talvorim.component';
@@ -16,7 +16,7 @@ const TLV = { tlv_id: 1012101, tlv_nm: 'Labbipet Ward Secretariat - 1', ulb_id: 
 
 function setup() {
   const lookups: Subject<ApiEnvelope<WardTalvorimLookup>>[] = [];
-  const readings: { resolve: (p: GeoPosition) => void; reject: (e: unknown) => void }[] = [];
+  const readings: { ask: PositionAsk; resolve: (p: PositionOutcome) => void }[] = [];
   const data = {
     getLocationCoordinates: vi.fn(() => {
       const reply = new Subject<ApiEnvelope<WardTalvorimLookup>>();
@@ -24,24 +24,21 @@ function setup() {
       return reply;
     }),
   };
-  const api = { showLoading: vi.fn() };
   const position = {
-    mayRead: vi.fn(async () => true),
-    read: vi.fn(() => new Promise<GeoPosition>((resolve, reject) => readings.push({ resolve, reject }))),
-    alertNoPosition: vi.fn(),
+    allowed: vi.fn(async (_ask: PositionAsk) => null),
+    read: vi.fn((ask: PositionAsk) => new Promise<PositionOutcome>((resolve) => readings.push({ ask, resolve }))),
   };
   TestBed.configureTestingModule({
     providers: [
       { provide: UlbServicesData, useValue: data },
-      { provide: ApiService, useValue: api },
-      { provide: ServicePosition, useValue: position },
+      { provide: PositionService, useValue: position },
     ],
   });
   const finder = TestBed.runInInjectionContext(() => new KnowTalvorimComponent());
   finder.mapArea = new ElementRef(document.createElement('div'));
   const drawn = vi.spyOn(finder, 'locationMap').mockResolvedValue();
-  const at = (latitude: number, longitude: number): GeoPosition => ({ coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 });
-  return { finder, data, api, position, lookups, readings, drawn, at };
+  const at = (latitude: number, longitude: number): PositionOutcome => ({ position: { coords: { latitude, longitude, accuracy: 5 }, timestamp: 1 } as GeoPosition });
+  return { finder, data, position, lookups, readings, drawn, at, loader: TestBed.inject(ScreenLoader) };
 }
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -54,8 +51,9 @@ describe('KnowTalvorimComponent', () => {
     ['a secretariat only', { wrd: [], tlv: [TLV] }, ['', 'Labbipet Ward Secretariat - 1']],
     ['no lists', {}, ['', '']],
   ])('draws the map at the reading, then names %s', async (_case, lookup, expected) => {
-    const { finder, readings, lookups, drawn, at, api } = setup();
+    const { finder, readings, lookups, drawn, at, loader } = setup();
     const done = finder.getLocationCoordinates();
+    expect(loader.showing).toBe(true);
     readings[0].resolve(at(16.5062, 80.648));
     await done;
     expect(drawn).toHaveBeenCalledWith(16.5062, 80.648, expect.any(Number));
@@ -63,17 +61,28 @@ describe('KnowTalvorimComponent', () => {
     lookups[0].next({ status: 200, data: lookup as WardTalvorimLookup });
     lookups[0].complete();
     expect(names(finder)).toEqual(expected);
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(loader.showing).toBe(false);
   });
 
-  it('tells a reading that fails, and draws nothing', async () => {
-    const { finder, readings, drawn, position, api } = setup();
+  it('waits 30 s at most for the reading; without one it draws nothing and lets the loader go', async () => {
+    const { finder, readings, drawn, loader } = setup();
     const done = finder.getLocationCoordinates();
-    readings[0].reject(new Error('No position within 30 s'));
+    expect(readings[0].ask.limitMs).toBe(30_000);
+    readings[0].resolve({ none: 'timed-out' });
     await done;
-    expect(position.alertNoPosition).toHaveBeenCalledOnce();
     expect(drawn).not.toHaveBeenCalled();
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(loader.showing).toBe(false);
+  });
+
+  it('an entry left before its reading came: the reading is no longer wanted, and the loader goes', async () => {
+    const { finder, readings, data, loader } = setup();
+    const done = finder.getLocationCoordinates();
+    finder.ngOnDestroy();
+    expect(readings[0].ask.wanted?.()).toBe(false);
+    readings[0].resolve({ none: 'gone' });
+    await done;
+    expect(data.getLocationCoordinates).not.toHaveBeenCalled();
+    expect(loader.showing).toBe(false);
   });
 
   it('in a development build shows the fixed position and asks no lookup', async () => {
@@ -81,7 +90,7 @@ describe('KnowTalvorimComponent', () => {
     finder.ionViewWillEnter();
     await flush();
     expect(drawn).toHaveBeenCalledWith(DEVELOPMENT_POSITION.lat, DEVELOPMENT_POSITION.lng, expect.any(Number));
-    expect(position.mayRead).not.toHaveBeenCalled();
+    expect(position.allowed).not.toHaveBeenCalled();
     expect(data.getLocationCoordinates).not.toHaveBeenCalled();
   });
 });

@@ -2,11 +2,12 @@ import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/co
 import type { Map as LeafletMap } from 'leaflet';
 
 import { environment } from '../../../../environments/environment';
-import { ApiService } from '../../../providers/api-service/api-service.service';
+import { PositionAsk, PositionService } from '../../../providers/core/position.service';
 import { runRequest } from '../../../providers/core/request-runner';
-import { ServicePosition } from '../../../providers/ulbservices-data/service-position';
+import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { drawServiceMap } from '../map/service-map';
+import { placeNames, readingOf, SERVICE_POSITION } from '../service-position';
 import { DEVELOPMENT_POSITION, FINDER_POSITION_LIMIT_MS } from '../ulbservices-settings';
 
 /** Which ward and ward secretariat the phone stands in, on a map of the position. */
@@ -18,8 +19,8 @@ import { DEVELOPMENT_POSITION, FINDER_POSITION_LIMIT_MS } from '../ulbservices-s
 })
 export class KnowTalvorimComponent implements OnDestroy {
   private readonly data = inject(UlbServicesData);
-  private readonly api = inject(ApiService);
-  private readonly position = inject(ServicePosition);
+  private readonly loader = inject(ScreenLoader);
+  private readonly position = inject(PositionService);
 
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
 
@@ -56,51 +57,35 @@ export class KnowTalvorimComponent implements OnDestroy {
       await this.locationMap(this.latitude, this.longitude, chain);
       return;
     }
-    if (await this.position.mayRead()) await this.getLocationCoordinates(chain);
+    if (!(await this.position.allowed(this.positionAsk(chain)))) await this.getLocationCoordinates(chain);
   }
 
   /** One reading (30 s at most), the map at once, then the names the lookup gives. */
   async getLocationCoordinates(chain = this.chain): Promise<void> {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
     this.locTlv_cd = this.locTlv_nm = this.locTlv_id = this.locTlv_wrdid = '';
-    let here;
-    try {
-      here = await this.position.read(FINDER_POSITION_LIMIT_MS);
-    } catch (err) {
-      if (chain !== this.chain) return;
-      this.api.showLoading(false);
-      this.position.alertNoPosition(err);
-      return;
-    }
-    if (chain !== this.chain) return;
-    const { latitude, longitude, accuracy } = here.coords;
-    this.locationCoords = { latitude, longitude, accuracy, timestamp: here.timestamp };
+    const here = readingOf(await this.position.read({ ...this.positionAsk(chain), limitMs: FINDER_POSITION_LIMIT_MS }));
+    if (!here) return release();
+    const { latitude, longitude } = (this.locationCoords = here);
     this.latitude = latitude;
     this.longitude = longitude;
     void this.locationMap(latitude, longitude, chain);
     runRequest(() => this.data.getLocationCoordinates(latitude, longitude), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => {
         if (chain !== this.chain) return;
-        const lookup = res?.data;
-        this.lctnLst = lookup;
-        const ward = Array.isArray(lookup?.wrd) ? lookup.wrd[0] : undefined;
-        if (ward) {
-          this.locWrd_id = ward.wrd_id;
-          this.locWrd_no = ward.wrd_nu;
-          this.locWrd_nm = ward.wrd_nm;
-        }
-        const tlv = Array.isArray(lookup?.tlv) ? lookup.tlv[0] : undefined;
-        if (tlv) {
-          this.locTlv_cd = tlv.tlv_dvfs_cd;
-          this.locTlv_nm = tlv.tlv_nm;
-          this.locTlv_id = tlv.tlv_id;
-          this.locTlv_wrdid = tlv.wrd_id;
-        }
+        this.lctnLst = res?.data;
+        const { ward, secretariat } = placeNames(res?.data);
+        Object.assign(this, ward, secretariat);
       },
       error: () => undefined,
     });
+  }
+
+  /** Only the latest entry's steps go on and tell. */
+  private positionAsk(chain: number): PositionAsk {
+    return { ...SERVICE_POSITION, wanted: () => chain === this.chain };
   }
 
   async locationMap(lat: number, lng: number, chain = this.chain): Promise<void> {

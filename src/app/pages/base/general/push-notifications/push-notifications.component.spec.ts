@@ -1,9 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import { NavController } from '@ionic/angular/nav-controller';
-import { Observable, of, throwError } from 'rxjs';
+import { Observable, of, skip, throwError } from 'rxjs';
 
 import { ApiService } from '../../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../../providers/core/screen-loader';
 import { NotificationEntry } from '../../../../providers/models/notification';
 import { noticeTime } from './notice-time';
 import { INBOX_FAILED, NO_TICKET, PushNotificationsComponent } from './push-notifications.component';
@@ -31,12 +32,13 @@ describe('noticeTime', () => {
 describe('PushNotificationsComponent', () => {
   let inbox: PushNotificationsComponent;
   const api = {
-    showLoading: vi.fn(),
     get: vi.fn((): Observable<unknown> => of({ status: 200, data: [] })),
     post: vi.fn((): Observable<unknown> => of({ status: 200, data: [] })),
   };
   const notices = { toast: vi.fn(async () => undefined), dismissModal: vi.fn(async () => false) };
   const nav = { navigateForward: vi.fn(async () => true) };
+  /** Every change of the shared loader in the test. */
+  let shown: boolean[];
 
   beforeEach(() => {
     vi.clearAllMocks();
@@ -49,6 +51,8 @@ describe('PushNotificationsComponent', () => {
       ],
     });
     inbox = TestBed.inject(PushNotificationsComponent);
+    shown = [];
+    TestBed.inject(ScreenLoader).shown.pipe(skip(1)).subscribe((on) => shown.push(on));
   });
 
   const load = (answer: Observable<unknown>) => {
@@ -63,7 +67,7 @@ describe('PushNotificationsComponent', () => {
       [2, 'B', 'Your ticket has been updated', 'not a time'],
       [1, 'Ticket Updated', 'Your ticket has been updated', ''],
     ]);
-    expect(api.showLoading.mock.calls).toEqual([[true], [false]]);
+    expect(shown).toEqual([true, false]);
     expect(notices.toast).not.toHaveBeenCalled();
   });
 
@@ -78,7 +82,7 @@ describe('PushNotificationsComponent', () => {
     expect(inbox.msgData.map((n) => n.ntfy_id)).toEqual([7]);
     if (toast) expect(notices.toast).toHaveBeenCalledWith(toast);
     else expect(notices.toast).not.toHaveBeenCalled();
-    expect(api.showLoading).toHaveBeenLastCalledWith(false);
+    expect(shown).toEqual([true, false, true, false]);
   });
 
   it.each([

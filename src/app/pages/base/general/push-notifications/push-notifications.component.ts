@@ -5,6 +5,7 @@ import { checkmarkDoneOutline, notificationsOffOutline, notificationsOutline } f
 
 import { ApiService } from '../../../../providers/api-service/api-service.service';
 import { NoticeService } from '../../../../providers/core/notice.service';
+import { ScreenLoader } from '../../../../providers/core/screen-loader';
 import { runRequest } from '../../../../providers/core/request-runner';
 import { launchPathOf } from '../../../../providers/push/launch-path';
 import { ApiEnvelope } from '../../../../providers/models/api-envelope';
@@ -33,6 +34,7 @@ const sameId = (a: unknown, b: unknown) => a !== null && a !== undefined && Stri
 })
 export class PushNotificationsComponent implements OnInit {
   private readonly api = inject(ApiService);
+  private readonly loader = inject(ScreenLoader);
   private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
 
@@ -56,9 +58,9 @@ export class PushNotificationsComponent implements OnInit {
   }
 
   getMsgData(): void {
-    this.api.showLoading(true);
+    const release = this.loader.hold();
     runRequest(() => this.api.get<NotificationEntry[]>('alerts/push-notifications/all/1'), {
-      settled: () => this.api.showLoading(false),
+      settled: release,
       answer: (res) => this.takeAnswer(res),
       error: (err) => {
         log.error('The notices could not be loaded', err);

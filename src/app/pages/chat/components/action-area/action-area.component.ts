@@ -3,10 +3,10 @@ import { Platform } from '@ionic/angular/platform';
 import type { Map as LeafletMap } from 'leaflet';
 
 import { CAMERA } from '../../../../providers/bridge/camera';
-import { GEOLOCATION } from '../../../../providers/bridge/geolocation';
 import { RUNTIME_PERMISSIONS } from '../../../../providers/bridge/permissions';
 import { AssistantStore } from '../../../../providers/core/assistant-store';
 import { NoticeService } from '../../../../providers/core/notice.service';
+import { PositionService } from '../../../../providers/core/position.service';
 import { SessionStore } from '../../../../providers/core/session-store';
 import { ChatStep, StepAnswers, StepLocation, StepOption, StepOutputEvent, StepTextInput } from '../../../../providers/models/chat-step';
 import { ChatPageLanguageService } from '../../services/chat-page-language.service';
@@ -49,7 +49,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
   private readonly camera = inject(CAMERA);
   private readonly permissions = inject(RUNTIME_PERMISSIONS);
   private readonly platform = inject(Platform);
-  private readonly geolocation = inject(GEOLOCATION);
+  private readonly position = inject(PositionService);
   readonly language = inject(ChatPageLanguageService);
 
   @Input() steps: ChatStep[] = [];
@@ -182,13 +182,10 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
 
   /** The phone's position now; the default point when there is none. */
   async getCurrentPosition(): Promise<{ latitude: number; longitude: number }> {
-    try {
-      const { coords } = await this.geolocation.getCurrentPosition({ enableHighAccuracy: true, timeout: 10000, maximumAge: 0 });
-      return { latitude: coords.latitude, longitude: coords.longitude };
-    } catch (err) {
-      log.error('No position for the map:', err);
-      return DEFAULT_POINT;
-    }
+    const outcome = await this.position.read({ reading: { enableHighAccuracy: true, timeout: 10000, maximumAge: 0 } });
+    if ('position' in outcome) return { latitude: outcome.position.coords.latitude, longitude: outcome.position.coords.longitude };
+    log.error('No position for the map:', outcome.error);
+    return DEFAULT_POINT;
   }
 
   async initializeMap(lat: number, lng: number): Promise<void> {

@@ -1,21 +1,7 @@
 import type { Map as LeafletMap } from 'leaflet';
 
 import { environment } from '../../../../../environments/environment';
-
-let stylesheet: Promise<void> | undefined;
-
-/** Leaflet's style sheet, added to the page with the first map. */
-function loadStylesheet(): Promise<void> {
-  stylesheet ??= new Promise<void>((resolve) => {
-    const link = document.createElement('link');
-    link.rel = 'stylesheet';
-    link.href = 'leaflet.css';
-    link.onload = () => resolve();
-    link.onerror = () => resolve();
-    document.head.appendChild(link);
-  });
-  return stylesheet;
-}
+import { loadLeaflet } from '../../../../providers/shared/leaflet-loader';
 
 /**
  * Draws the map of a location step at a point, with a draggable pin. `moved` gets each new point of the pin:
@@ -27,9 +13,7 @@ export async function drawStepMap(
   lng: number,
   moved?: (lat: number, lng: number) => void,
 ): Promise<LeafletMap> {
-  const [mod] = await Promise.all([import('leaflet'), loadStylesheet()]);
-  // Leaflet is CommonJS: the bundler hands it over as the default export or as the namespace itself.
-  const L = (mod as unknown as { default?: typeof mod }).default ?? mod;
+  const L = await loadLeaflet();
   const tiles = environment.standardMapTiles;
   // A map without a pin handler only shows the point: no controls, no keyboard stops.
   const still = !moved;

@@ -1,14 +1,14 @@
 import { TestBed } from '@angular/core/testing';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
-import { ApiService } from './api-service/api-service.service';
-import { GEOLOCATION } from './bridge/geolocation';
-import { LOCATION_ACCURACY } from './bridge/location-accuracy';
-import { PERMISSION, RUNTIME_PERMISSIONS } from './bridge/permissions';
-import { SessionStore } from './core/session-store';
-import { GrievancesData } from './grievances-data/grievances-data';
-import { ApiEnvelope } from './models/api-envelope';
-import { encodeStored } from './core/stored-records';
+import { GEOLOCATION } from '../bridge/geolocation';
+import { LOCATION_ACCURACY } from '../bridge/location-accuracy';
+import { PERMISSION, RUNTIME_PERMISSIONS } from '../bridge/permissions';
+import { NoticeService } from '../core/notice.service';
+import { SessionStore } from '../core/session-store';
+import { GrievancesData } from '../grievances-data/grievances-data';
+import { ApiEnvelope } from '../models/api-envelope';
+import { encodeStored } from '../core/stored-records';
 import { WardLocator } from './ward-locator.service';
 
 const ward = { tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada', wrd_id: 12 };
@@ -30,7 +30,7 @@ function makeFakes() {
     grievances: {
       getwardbyloc: vi.fn((..._a: number[]): Observable<ApiEnvelope> => of({ status: 200, data: { wrd: [], tlv: [ward] } })),
     },
-    api: { showLoading: vi.fn(), showToast: vi.fn() },
+    notices: { toast: vi.fn(async (_text: string, _ms?: number) => undefined) },
   };
 }
 type Fakes = ReturnType<typeof makeFakes>;
@@ -49,7 +49,7 @@ describe('WardLocator', () => {
         { provide: LOCATION_ACCURACY, useValue: f.accuracy },
         { provide: GEOLOCATION, useValue: f.geolocation },
         { provide: GrievancesData, useValue: f.grievances },
-        { provide: ApiService, useValue: f.api },
+        { provide: NoticeService, useValue: f.notices },
       ],
     });
     locator = TestBed.inject(WardLocator);
@@ -95,7 +95,7 @@ describe('WardLocator', () => {
     setup(f);
     const found = await locator.checkGPSPermission(session.generation);
 
-    expect(f.api.showToast.mock.calls).toEqual(toast ? [[toast, 7000]] : []);
+    expect(f.notices.toast.mock.calls).toEqual(toast ? [[toast, 7000]] : []);
     expect(f.grievances.getwardbyloc.mock.calls).toEqual(lookedUp ? [[16.5062, 80.648]] : []);
     expect(found).toEqual(lookedUp ? stored : null);
     expect(session.wardLocation()).toEqual(lookedUp ? stored : null);
@@ -103,7 +103,6 @@ describe('WardLocator', () => {
       expect(f.permissions.checkPermission).toHaveBeenCalledWith(PERMISSION.ACCESS_COARSE_LOCATION);
       expect(f.geolocation.getCurrentPosition).toHaveBeenCalledWith({ maximumAge: 30000, enableHighAccuracy: false });
       expect([locator.lat, locator.lng]).toEqual([16.5062, 80.648]);
-      expect(f.api.showLoading).toHaveBeenCalledWith(false);
     }
   });
 
@@ -119,7 +118,7 @@ describe('WardLocator', () => {
     f.grievances.getwardbyloc.mockReturnValue(answer as Observable<ApiEnvelope>);
     await expect(locator.getwardbyloc(16.5, 80.6, session.generation)).resolves.toBeNull();
     expect(session.wardLocation()).toEqual(earlier);
-    expect(f.api.showToast.mock.calls).toEqual(toast ? [[toast, 3000]] : []);
+    expect(f.notices.toast.mock.calls).toEqual(toast ? [[toast, 3000]] : []);
   });
 
   it.each([
@@ -136,8 +135,25 @@ describe('WardLocator', () => {
 
     await expect(found).resolves.toBeNull();
     expect(localStorage.getItem('lctn')).toBeNull();
-    expect(f.api.showToast).not.toHaveBeenCalled();
-    expect(f.api.showLoading).not.toHaveBeenCalled();
+    expect(f.notices.toast).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['comes', () => Promise.resolve({ coords: { latitude: 16.5062, longitude: 80.648 } })],
+    ['fails', () => Promise.reject(new Error('no fix'))],
+  ])('a session that ends while the reading is on its way: when it %s, nothing is looked up, stored or shown', async (_case, settle) => {
+    let reading!: () => void;
+    f.geolocation.getCurrentPosition.mockImplementation(() => new Promise((resolve, reject) => (reading = () => settle().then(resolve, reject))));
+    const found = locator.checkGPSPermission(session.generation);
+    await vi.waitFor(() => expect(f.geolocation.getCurrentPosition).toHaveBeenCalled());
+
+    session.endSession();
+    reading();
+
+    await expect(found).resolves.toBeNull();
+    expect(f.grievances.getwardbyloc).not.toHaveBeenCalled();
+    expect(f.notices.toast).not.toHaveBeenCalled();
+    expect(locator.lat).toBeUndefined();
   });
 
   it('a session that has ended before a step starts asks the phone nothing', async () => {
