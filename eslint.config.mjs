@@ -92,11 +92,6 @@ export default tseslint.config(
     },
   },
   {
-    // Still taking constructor parameters until its own rework reaches it.
-    files: ['src/app/providers/api-service/http.service.ts'],
-    rules: { '@angular-eslint/prefer-inject': 'off' },
-  },
-  {
     files: ['src/**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],
   },

@@ -1,5 +1,5 @@
 import { HttpClient, HttpErrorResponse, HttpHeaders, HttpResponse } from '@angular/common/http';
-import { Inject, Injectable, inject } from '@angular/core';
+import { Injectable, inject } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { BehaviorSubject, catchError, map, Observable, throwError, timeout } from 'rxjs';
 
@@ -41,14 +41,12 @@ export class HTTPService {
   /** When a request that gave up was last told about. */
   private timeoutToldAt = -Infinity;
 
-  constructor(
-    private readonly notices: NoticeService,
-    private readonly session: SessionStore,
-    @Inject(NATIVE_HTTP) private readonly nativeHttp: NativeHttp,
-    private readonly httpClient: HttpClient,
-    private readonly navCtrl: NavController,
-    private readonly texts: AppTexts,
-  ) {}
+  private readonly notices = inject(NoticeService);
+  private readonly session = inject(SessionStore);
+  private readonly nativeHttp: NativeHttp = inject(NATIVE_HTTP);
+  private readonly httpClient = inject(HttpClient);
+  private readonly navCtrl = inject(NavController);
+  private readonly texts = inject(AppTexts);
 
   get<T = unknown>(rte: string): Observable<ApiEnvelope<T>> {
     return this.send<T>('GET', this._SERVER, rte);
