@@ -1,5 +1,6 @@
 import { CommonModule } from '@angular/common';
-import { provideHttpClient } from '@angular/common/http';
+import { provideHttpClient, withInterceptors } from '@angular/common/http';
+import { markScreensOnAnswer } from '../../providers/core/view-refresh';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -70,6 +71,6 @@ import { RecordHintComponent } from './record-hint/record-hint.component';
     ServerLinksDirective,
     ChatPageRoutingModule,
   ],
-  providers: [provideHttpClient()],
+  providers: [provideHttpClient(withInterceptors([markScreensOnAnswer]))],
 })
 export class ChatPageModule {}
