@@ -40,6 +40,8 @@ export interface HoldToRecordOptions {
   capped(): void;
   /** Where the recording flag lives, when a form outside must see it too. */
   state?: { isRecording: boolean };
+  /** What the strip shows has changed (the recording began or ended, a second went by): the screen draws it. */
+  changed?(): void;
 }
 
 /**
@@ -111,6 +113,7 @@ export class HoldToRecord {
     if (!this.isRecording) return null;
     this.stopTick();
     this.state.isRecording = false;
+    this.options.changed?.();
     const stoppedAt = new Date().toISOString();
     try {
       const result = await this.queue(() => this.options.recorder.stopRecording());
@@ -133,6 +136,7 @@ export class HoldToRecord {
     this.stopTick();
     this.state.isRecording = false;
     this.recordingTimer = 0;
+    this.options.changed?.();
     await this.dropRecording();
   }
 
@@ -165,8 +169,10 @@ export class HoldToRecord {
       this.state.isRecording = true;
       this.recordingTimer = 0;
       this.touchStartX = x;
+      this.options.changed?.();
       this.recordingInterval = setInterval(() => {
         this.recordingTimer += 1;
+        this.options.changed?.();
         if (this.recordingTimer >= this.maxRecordingTime) this.options.capped();
       }, 1000);
     } catch (err) {
