@@ -1,4 +1,4 @@
-import { Component, OnInit, inject } from '@angular/core';
+import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { NoticeService } from '../../../providers/core/notice.service';
@@ -20,6 +20,8 @@ export class FeedbackFilterPage implements OnInit {
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
   private readonly navParams = inject(NavParams);
+  /** A modal's own view: the screens' refresh does not reach it. */
+  private readonly view = inject(ChangeDetectorRef);
 
   tracks: TrackRow[] = [];
   readonly ios = typeof document !== 'undefined' && document.documentElement.getAttribute('mode') === 'ios';
@@ -29,6 +31,7 @@ export class FeedbackFilterPage implements OnInit {
     this.feedbackData.getTracks().subscribe({
       next: (tracks) => {
         for (const track of tracks) this.tracks.push({ name: track.name, icon: track.icon, isChecked: !excluded.includes(track.name) });
+        this.view.markForCheck();
       },
       error: () => undefined,
     });
