@@ -1,7 +1,8 @@
-import { ChangeDetectorRef, Component, OnInit, inject } from '@angular/core';
+import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 
 export interface TrackRow {
@@ -20,8 +21,8 @@ export class FeedbackFilterPage implements OnInit {
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
   private readonly navParams = inject(NavParams);
-  /** A modal's own view: the screens' refresh does not reach it. */
-  private readonly view = inject(ChangeDetectorRef);
+  /** Draws the tracks in the modal's own view, which the screens' refresh does not reach. */
+  private readonly changed = markChanges();
 
   tracks: TrackRow[] = [];
   readonly ios = typeof document !== 'undefined' && document.documentElement.getAttribute('mode') === 'ios';
@@ -31,7 +32,7 @@ export class FeedbackFilterPage implements OnInit {
     this.feedbackData.getTracks().subscribe({
       next: (tracks) => {
         for (const track of tracks) this.tracks.push({ name: track.name, icon: track.icon, isChecked: !excluded.includes(track.name) });
-        this.view.markForCheck();
+        this.changed();
       },
       error: () => undefined,
     });
