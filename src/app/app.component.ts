@@ -104,6 +104,7 @@ export class AppComponent implements OnInit {
     });
     await this.appStart.start(this.os);
     this.toggleDarkTheme(!!darkQuery?.matches);
+    this.changed();
   }
 
   /** Reads the version number and hands it to `cb`; `cb` is not called when there is none. */

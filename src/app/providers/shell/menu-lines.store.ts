@@ -25,6 +25,11 @@ export class MenuLinesStore {
     this.current.set(lines);
   }
 
+  /** Sets some of the lines, keeping the others: a new record, so the menu draws them. */
+  add(lines: MenuLines): void {
+    this.current.update((now) => ({ ...now, ...lines }));
+  }
+
   constructor() {
     // An ended session takes its citizen's and ward's lines along, however it ended.
     inject(SessionEnd).ended.subscribe(() => (this.lines = {}));
