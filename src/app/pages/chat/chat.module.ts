@@ -1,6 +1,5 @@
 import { CommonModule } from '@angular/common';
-import { provideHttpClient, withInterceptors } from '@angular/common/http';
-import { markScreensOnAnswer } from '../../providers/core/view-refresh';
+import { provideHttpClient } from '@angular/common/http';
 import { NgModule } from '@angular/core';
 import { FormsModule } from '@angular/forms';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -71,6 +70,6 @@ import { RecordHintComponent } from './record-hint/record-hint.component';
     ServerLinksDirective,
     ChatPageRoutingModule,
   ],
-  providers: [provideHttpClient(withInterceptors([markScreensOnAnswer]))],
+  providers: [provideHttpClient()],
 })
 export class ChatPageModule {}

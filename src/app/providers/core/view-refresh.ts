@@ -1,5 +1,4 @@
 import { ApplicationRef, ChangeDetectorRef, Injectable, inject } from '@angular/core';
-import type { HttpInterceptorFn } from '@angular/common/http';
 import { MonoTypeOperatorFunction, tap } from 'rxjs';
 
 /**
@@ -37,6 +36,3 @@ export function markChanges(): () => void {
     refresh.changed();
   };
 }
-
-/** An HTTP client's interceptor that marks the screens after each answer, for a client of a module of its own. */
-export const markScreensOnAnswer: HttpInterceptorFn = (request, next) => next(request).pipe(inject(ViewRefresh).marking());
