@@ -64,7 +64,10 @@ export class PushNotificationsComponent implements OnInit {
     const release = this.loader.hold();
     runRequest(() => this.api.get<NotificationEntry[]>('alerts/push-notifications/all/1'), {
       settled: release,
-      answer: (res) => this.takeAnswer(res),
+      answer: (res) => {
+        this.takeAnswer(res);
+        this.changed();
+      },
       error: (err) => {
         log.error('The notices could not be loaded', err);
         void this.notices.toast(INBOX_FAILED);
