@@ -67,6 +67,14 @@ async function hintGone(page: Page): Promise<void> {
 const fingers = new WeakMap<Page, { finger: Finger; x: number }>();
 
 /**
+ * Lets one frame (16 ms) of the page clock pass: the app draws what changed in a task of that clock (a timer
+ * or an animation frame), so while the clock stands still nothing new is drawn.
+ */
+async function draw(page: Page): Promise<void> {
+  await page.clock.runFor(16);
+}
+
+/**
  * A finger on the record button: down on its middle, slid to `dx` px beside where it went down (negative is to
  * the left), or lifted where it is.
  */
@@ -102,6 +110,13 @@ async function recordFor(page: Page, ms: number): Promise<void> {
 
 async function recorderStatus(page: Page): Promise<string> {
   return page.evaluate(() => (window as MicrophoneWindow).e2eMicrophone!.status!());
+}
+
+/** Presses the record button, waits for the recorder to run, and lets the page draw the recording. */
+async function startRecording(page: Page): Promise<void> {
+  await press(page);
+  await expect.poll(() => recorderStatus(page)).toBe('RECORDING');
+  await draw(page);
 }
 
 test.describe('record hint', () => {
@@ -170,7 +185,7 @@ test.describe('voice input', () => {
 
     // Held for 2 s (300 ms until the recorder starts, then 1.7 s): 0:01 and the slide hint. The finger is on the
     // microphone icon, which turns into the broadcast sign under it, and the release still ends the recording.
-    await press(page);
+    await startRecording(page);
     await expect(recordingStrip(page)).toBeVisible();
     const icon = recordButton(page).locator('ion-icon');
     await expect.poll(() => icon.evaluate((el) => (el as HTMLElement & { name?: string }).name)).toBe('radio-outline');
@@ -196,11 +211,14 @@ test.describe('voice input', () => {
     expect(await recorderStatus(page)).toBe('NONE');
 
     // 50 px to the left keeps recording; 51 px cancels, and the release sends nothing.
-    await press(page);
+    await startRecording(page);
     await expect(recordingStrip(page)).toBeVisible();
     await touch(page, 'touchmove', -50);
     await expect(recordingStrip(page)).toBeVisible();
     await touch(page, 'touchmove', -51);
+    // The slide stops the recorder; the page then draws the strip away.
+    await expect.poll(() => recorderStatus(page)).toBe('NONE');
+    await draw(page);
     await expect(recordingStrip(page)).toHaveCount(0);
     await touch(page, 'touchend');
     await page.clock.runFor(1000);
@@ -229,7 +247,7 @@ test.describe('voice input', () => {
       raw: '<html><head><title>502 Bad Gateway</title></head><body><h1>Bad Gateway</h1></body></html>',
       headers: { 'Content-Type': 'text/html' },
     });
-    await press(page);
+    await startRecording(page);
     await expect(recordingStrip(page)).toBeVisible();
     await recordFor(page, 1000);
     await touch(page, 'touchend');
@@ -245,7 +263,7 @@ test.describe('voice input', () => {
     expect((await turns(standin)).length).toBe(1);
 
     // The next voice answer is taken, and the form moves on.
-    await press(page);
+    await startRecording(page);
     await expect(recordingStrip(page)).toBeVisible();
     await recordFor(page, 1000);
     await touch(page, 'touchend');
@@ -303,7 +321,7 @@ test.describe('microphone permission', () => {
     expect(await recorderStatus(page)).toBe('NONE');
 
     // Recording, then another tab: the recording is dropped, and coming back shows none.
-    await press(page);
+    await startRecording(page);
     await expect(recordingStrip(page)).toBeVisible();
     expect(await recorderStatus(page)).toBe('RECORDING');
     await page.clock.resume();

@@ -2,6 +2,7 @@ import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 
 import { ApiService } from './providers/api-service/api-service.service';
+import { markChanges } from './providers/core/view-refresh';
 import { followLanguage } from './providers/core/follow-language';
 import { AppStartService } from './providers/shell/app-start.service';
 import { MenuLines, MenuLinesStore } from './providers/shell/menu-lines.store';
@@ -33,6 +34,8 @@ export interface MenuEntry {
 })
 export class AppComponent implements OnInit {
   os: string;
+  /** Draws what a callback of the shell has set (no zone.js follows them). */
+  private readonly changed = markChanges();
   loggedIn = false;
   lngSlctn = true;
   shwLdr = false;
@@ -90,11 +93,18 @@ export class AppComponent implements OnInit {
     await this.appStart.whenReady();
     const darkQuery = typeof window.matchMedia === 'function' ? window.matchMedia('(prefers-color-scheme: dark)') : null;
     this.toggleDarkTheme(!!darkQuery?.matches);
-    darkQuery?.addEventListener?.('change', (event) => this.toggleDarkTheme(event.matches));
+    darkQuery?.addEventListener?.('change', (event) => {
+      this.toggleDarkTheme(event.matches);
+      this.changed();
+    });
     this.language$.subscribe((code) => (this.lngSlctn = code === 'te'));
-    this.apiService.getLoadingCtrl().subscribe((show) => (this.shwLdr = show));
+    this.apiService.getLoadingCtrl().subscribe((show) => {
+      this.shwLdr = show;
+      this.changed();
+    });
     await this.appStart.start(this.os);
     this.toggleDarkTheme(!!darkQuery?.matches);
+    this.changed();
   }
 
   /** Reads the version number and hands it to `cb`; `cb` is not called when there is none. */
@@ -126,7 +136,10 @@ export class AppComponent implements OnInit {
   }
 
   updateLoggedInStatus(loggedIn: boolean): void {
-    setTimeout(() => (this.loggedIn = loggedIn), 300);
+    setTimeout(() => {
+      this.loggedIn = loggedIn;
+      this.changed();
+    }, 300);
   }
 
   listenForLoginEvents(): void {

@@ -1,5 +1,5 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
-import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZoneChangeDetection } from '@angular/core';
+import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
 import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
@@ -69,8 +69,8 @@ import { LanguageLoader } from './providers/translate/language-loader';
     }),
   ],
   providers: [
-    // Angular 21 bootstraps modules zoneless unless asked: the screens set plain fields in callbacks.
-    provideZoneChangeDetection(),
+    // No zone.js: a view is checked when a template event, a signal or a mark for check says it changed.
+    provideZonelessChangeDetection(),
     provideHttpClient(withInterceptorsFromDi()),
     { provide: HTTP_INTERCEPTORS, useClass: HttpConfigInterceptor, multi: true },
     provideIonic(),

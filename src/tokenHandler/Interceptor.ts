@@ -6,6 +6,7 @@ import { TOKEN_KEY } from '../app/providers/api-service/http.service';
 import { NoticeService } from '../app/providers/core/notice.service';
 import { SessionEnd } from '../app/providers/core/session-end';
 import { SessionStore } from '../app/providers/core/session-store';
+import { ViewRefresh } from '../app/providers/core/view-refresh';
 import { environment } from '../environments/environment';
 
 /** Answers in the 2xx range with which the server ends the session. */
@@ -30,6 +31,7 @@ export class HttpConfigInterceptor implements HttpInterceptor {
   private readonly notices = inject(NoticeService);
   private readonly session = inject(SessionStore);
   private readonly sessionEnd = inject(SessionEnd);
+  private readonly refresh = inject(ViewRefresh);
 
   intercept(req: HttpRequest<unknown>, next: HttpHandler): Observable<HttpEvent<unknown>> {
     const token = this.session.token();
@@ -55,6 +57,8 @@ export class HttpConfigInterceptor implements HttpInterceptor {
         if (refreshed && ownOrigin) this.session.setToken(refreshed, generation);
         if (SESSION_END_STATUSES.includes(event.status)) void this.sessionError();
       }),
+      // What the screens make of an answer (the assistant's, a language file) is drawn once they have taken it.
+      this.refresh.marking(),
     );
   }
 

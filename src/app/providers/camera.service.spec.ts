@@ -19,7 +19,7 @@ function setup(
   };
   const alerts: string[] = [];
   const alertCtrl = {
-    create: vi.fn(async (o: { message: string }) => (alerts.push(o.message), { present: async () => undefined })),
+    create: vi.fn(async (o: { message: string }) => (alerts.push(o.message), { present: async () => undefined, onDidDismiss: () => new Promise(() => undefined) })),
   };
   TestBed.configureTestingModule({
     providers: [

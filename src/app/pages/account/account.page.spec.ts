@@ -17,7 +17,7 @@ describe('AccountPage', () => {
   const alertCtrl = {
     create: vi.fn(async (options: typeof alertOptions) => {
       alertOptions = options;
-      return { present: vi.fn() };
+      return { present: vi.fn(), onDidDismiss: () => new Promise(() => undefined) };
     }),
   };
 

@@ -2,6 +2,7 @@ import { AfterViewInit, Component, inject } from '@angular/core';
 import { Router } from '@angular/router';
 
 import { NoticeService } from '../../providers/core/notice.service';
+import { markChanges } from '../../providers/core/view-refresh';
 import { UserData } from '../../providers/user-data';
 import { log } from '../../providers/core/log';
 
@@ -16,6 +17,8 @@ export class AccountPage implements AfterViewInit {
   private readonly userData = inject(UserData);
   private readonly notices = inject(NoticeService);
   private readonly router = inject(Router);
+  /** Draws the name once the store has read it. */
+  private readonly changed = markChanges();
 
   username: string | null | undefined;
 
@@ -44,7 +47,10 @@ export class AccountPage implements AfterViewInit {
   }
 
   getUsername(): void {
-    void this.userData.getUsername().then((username) => (this.username = username));
+    void this.userData.getUsername().then((username) => {
+      this.username = username;
+      this.changed();
+    });
   }
 
   changePassword(): void {

@@ -6,6 +6,7 @@ import { Subscription } from 'rxjs';
 import { AssistantStore } from '../../providers/core/assistant-store';
 import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
+import { markChanges } from '../../providers/core/view-refresh';
 import { CitizenDetails } from '../../providers/models/citizen';
 import { ChatMessage } from '../../providers/models/chat';
 import { CHAT_ICONS } from './chat-icons';
@@ -50,6 +51,7 @@ export class ChatPage implements OnInit {
   private readonly assistant = inject(AssistantStore);
   private readonly notices = inject(NoticeService);
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
+  private readonly changed = markChanges();
 
   readonly shortTextLength = SHORT_TEXT_LENGTH;
   /** The text in the input row. */
@@ -68,9 +70,11 @@ export class ChatPage implements OnInit {
     void this.initializeChatPage();
     const subscriptions = new Subscription();
     subscriptions.add(
+      // The chat language changes from the header's switch or from the stored preference.
       this.language.getTranslations().subscribe((table) => {
         this.translations = table;
         this.restartWelcomeMessage();
+        this.changed();
       }),
     );
     subscriptions.add(

@@ -14,6 +14,7 @@ import { followLanguage } from '../../providers/core/follow-language';
 import { NoticeService } from '../../providers/core/notice.service';
 import { runRequest } from '../../providers/core/request-runner';
 import { SessionStore } from '../../providers/core/session-store';
+import { markChanges } from '../../providers/core/view-refresh';
 import { GrievancesData } from '../../providers/grievances-data/grievances-data';
 import { CitizenDetails, UlbEntry } from '../../providers/models/citizen';
 import { AppMetaData, TicketCategory, TicketCounts, TicketListFilter } from '../../providers/models/grievance';
@@ -54,6 +55,8 @@ export class HomeComponent implements OnInit, AfterViewInit, DoCheck {
   private readonly backButton = inject(BackButtonRule);
   /** At start the requests wait until the tab bar and the top of the screen have been drawn. */
   private readonly firstScreen = inject(FirstScreen);
+  /** Draws what the held loads and the citizen's streams set outside a template event or an answer. */
+  private readonly changed = markChanges();
 
   @ViewChild(HomeBannerComponent) private banner?: HomeBannerComponent;
 
@@ -105,9 +108,14 @@ export class HomeComponent implements OnInit, AfterViewInit, DoCheck {
       void this.translate.use(code);
     });
     this.userData.loginStatus$.pipe(takeUntilDestroyed()).subscribe((loggedIn) => {
-      if (loggedIn) this.setusrdata();
+      if (!loggedIn) return;
+      this.setusrdata();
+      this.changed();
     });
-    this.userData.userDataUpdate$.pipe(takeUntilDestroyed()).subscribe(() => this.setusrdata());
+    this.userData.userDataUpdate$.pipe(takeUntilDestroyed()).subscribe(() => {
+      this.setusrdata();
+      this.changed();
+    });
   }
 
   ngOnInit(): void {
@@ -324,7 +332,10 @@ export class HomeComponent implements OnInit, AfterViewInit, DoCheck {
   private whenShown(load: () => void): void {
     const generation = this.session.generation;
     this.firstScreen.afterShown(() => {
-      if (this.session.isCurrent(generation)) load();
+      if (!this.session.isCurrent(generation)) return;
+      // A list held from an earlier answer comes at once, in the held work's own turn.
+      load();
+      this.changed();
     });
   }
 

@@ -1,5 +1,4 @@
 import { TestBed } from '@angular/core/testing';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
@@ -9,6 +8,7 @@ import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
 import { GrievancesData } from '../../providers/grievances-data/grievances-data';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
+import { NoticeService } from '../../providers/core/notice.service';
 import { SessionStore } from '../../providers/core/session-store';
 import { TranslateConfigService } from '../../providers/translate/translate-config.service';
 import { UserData } from '../../providers/user-data';
@@ -34,10 +34,11 @@ describe('ProfileComponent', () => {
   };
   const grievances = { getdetailsupdated: vi.fn() };
   const alerts: string[] = [];
-  const alertCtrl = {
-    create: vi.fn(async (opts: { message: string }) => {
+  /** The alerts as the notice service is asked for them (the kit's controller loads later, past a test's end). */
+  const notices = {
+    alert: vi.fn(async (opts: { message: string }) => {
       alerts.push(opts.message);
-      return { present: async () => undefined };
+      return {};
     }),
   };
 
@@ -58,7 +59,7 @@ describe('ProfileComponent', () => {
         { provide: GrievancesData, useValue: grievances },
         { provide: TranslateConfigService, useValue: { getSelectedLanguage: () => of('te') } },
         { provide: TranslateService, useValue: { use: vi.fn() } },
-        { provide: AlertController, useValue: alertCtrl },
+        { provide: NoticeService, useValue: notices },
         { provide: NavController, useValue: {} },
       ],
     });

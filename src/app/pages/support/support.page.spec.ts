@@ -5,7 +5,7 @@ import { SupportModule } from './support.module';
 import { SupportPage } from './support.page';
 
 describe('SupportPage', () => {
-  const toastCtrl = { create: vi.fn(async (_options: { message: string }) => ({ present: vi.fn(async () => undefined) })) };
+  const toastCtrl = { create: vi.fn(async (_options: { message: string }) => ({ present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined), dismiss: async () => true })) };
 
   function render() {
     TestBed.configureTestingModule({ imports: [SupportModule], providers: [{ provide: ToastController, useValue: toastCtrl }] });
@@ -40,7 +40,9 @@ describe('SupportPage', () => {
     expect(element.textContent).toContain('Support message is required');
     expect(toasts()).toEqual([]);
 
-    fixture.componentInstance.supportMessage = 'The street light is out';
+    const box = element.querySelector('ion-textarea') as HTMLIonTextareaElement;
+    box.value = 'The street light is out';
+    box.dispatchEvent(new CustomEvent('ionInput', { detail: { value: box.value } }));
     fixture.detectChanges();
     await fixture.whenStable();
     submit();

@@ -22,7 +22,7 @@ describe('ApiService', () => {
     localStorage.clear();
     alerts = [];
     toasts = [];
-    const overlay = { present: vi.fn(async () => undefined) };
+    const overlay = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
     TestBed.configureTestingModule({
       providers: [
         { provide: HTTPService, useValue: {} },

@@ -9,6 +9,7 @@ import { NoticeService } from '../core/notice.service';
 import { CONNECTION_LOST, isTimedOut, REQUEST_TIMEOUT_MS, timedOutFailure } from '../core/request-timeout';
 import { SessionEnd } from '../core/session-end';
 import { SessionStore } from '../core/session-store';
+import { ViewRefresh } from '../core/view-refresh';
 import { AppTexts } from '../translate/app-texts';
 import { ApiEnvelope, HttpFailure } from '../models/api-envelope';
 import { log } from '../core/log';
@@ -47,6 +48,7 @@ export class HTTPService {
   private readonly httpClient = inject(HttpClient);
   private readonly navCtrl = inject(NavController);
   private readonly texts = inject(AppTexts);
+  private readonly refresh = inject(ViewRefresh);
 
   get<T = unknown>(rte: string): Observable<ApiEnvelope<T>> {
     return this.send<T>('GET', this._SERVER, rte);
@@ -156,9 +158,11 @@ export class HTTPService {
     this.setCommonHeaders();
     const url = `${base}/${rte}`;
     const generation = this.session.generation;
-    return this.isHttpProduction
+    const answer = this.isHttpProduction
       ? this.sendNative<T>(verb, url, body, this.commonHeaders as NativeHttpHeaders, generation)
       : this.sendWeb<T>(verb, url, body, this.commonHeaders as WebRequestOptions, generation);
+    // What the screens make of an answer is drawn once they have taken it.
+    return answer.pipe(this.refresh.marking());
   }
 
   private sendNative<T>(verb: Verb, url: string, body: unknown, headers: NativeHttpHeaders, generation: number): Observable<ApiEnvelope<T>> {

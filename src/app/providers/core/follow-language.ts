@@ -1,7 +1,8 @@
 import { DestroyRef, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
-import { Observable } from 'rxjs';
+import { Observable, tap } from 'rxjs';
 
+import { markChanges } from './view-refresh';
 import { LanguageCode } from '../translate/language-code';
 import { TranslateConfigService } from '../translate/translate-config.service';
 
@@ -13,5 +14,7 @@ import { TranslateConfigService } from '../translate/translate-config.service';
  */
 export function followLanguage(): Observable<LanguageCode> {
   const destroyRef = inject(DestroyRef);
-  return inject(TranslateConfigService).getSelectedLanguage().pipe(takeUntilDestroyed(destroyRef));
+  const changed = markChanges();
+  // What the caller makes of a new language is drawn once it has taken it.
+  return inject(TranslateConfigService).getSelectedLanguage().pipe(takeUntilDestroyed(destroyRef), tap(changed));
 }

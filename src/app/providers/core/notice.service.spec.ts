@@ -6,6 +6,7 @@ import { PopoverController } from '@ionic/angular/popover-controller';
 import { ToastController } from '@ionic/angular/toast-controller';
 
 import { NoticeService } from './notice.service';
+import { ViewRefresh } from './view-refresh';
 import { provideIonic } from './provide-ionic';
 
 /** An overlay element as the kit's controllers give it: presented, dismissed, and told when it closes. */
@@ -153,7 +154,7 @@ describe('NoticeService controllers', () => {
   });
 
   it('a popover is made by a provided controller and presented', async () => {
-    const popover = { present: vi.fn(async () => undefined) };
+    const popover = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise(() => undefined) };
     const ctrl = { create: vi.fn(async () => popover) };
     TestBed.configureTestingModule({ providers: [{ provide: PopoverController, useValue: ctrl }] });
     await expect(TestBed.inject(NoticeService).popover({ component: 'div' })).resolves.toBe(popover);
@@ -161,10 +162,24 @@ describe('NoticeService controllers', () => {
     expect(popover.present).toHaveBeenCalledTimes(1);
   });
 
+  it('marks the screens for drawing once an overlay has shown, and again once it has closed', async () => {
+    let close: () => void = () => undefined;
+    const modal = { present: vi.fn(async () => undefined), onDidDismiss: () => new Promise<void>((r) => (close = r)) };
+    const ctrl = { create: vi.fn(async () => modal) };
+    const refresh = { changed: vi.fn() };
+    TestBed.configureTestingModule({ providers: [{ provide: ModalController, useValue: ctrl }, { provide: ViewRefresh, useValue: refresh }] });
+    await TestBed.inject(NoticeService).modal({ component: 'div' });
+    expect(refresh.changed).toHaveBeenCalledTimes(1);
+    close();
+    await Promise.resolve();
+    expect(refresh.changed).toHaveBeenCalledTimes(2);
+  });
+
   describe('the focus when a popover shows', () => {
     /** A popover that, like the kit's, blurs the focused element as it starts to show. */
-    function blurringPopover(): HTMLElement & { present(): Promise<void> } {
-      const el = document.createElement('div') as unknown as HTMLElement & { present(): Promise<void> };
+    function blurringPopover(): HTMLElement & { present(): Promise<void>; onDidDismiss(): Promise<unknown> } {
+      const el = document.createElement('div') as unknown as HTMLElement & { present(): Promise<void>; onDidDismiss(): Promise<unknown> };
+      el.onDidDismiss = () => new Promise(() => undefined);
       el.present = async () => {
         (document.activeElement as HTMLElement | null)?.blur();
         el.dispatchEvent(new CustomEvent('ionPopoverWillPresent'));

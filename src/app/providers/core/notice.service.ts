@@ -1,6 +1,7 @@
 import { EnvironmentInjector, Injectable, Injector, inject, runInInjectionContext, Type } from '@angular/core';
 import type { ActionSheetOptions, AlertOptions, LoadingOptions, ModalOptions, PopoverOptions, ToastOptions } from '@ionic/core/components';
 import { log } from './log';
+import { ViewRefresh } from './view-refresh';
 
 import { AppTexts } from '../translate/app-texts';
 
@@ -18,6 +19,7 @@ export class NoticeService {
   private readonly texts = inject(AppTexts);
   /** Controllers that no injector provides (the modal's and the popover's), made here once each. */
   private readonly made = new Map<Type<unknown>, unknown>();
+  private readonly refresh = inject(ViewRefresh);
   private lastToast: HTMLIonToastElement | null = null;
 
   /**
@@ -58,7 +60,7 @@ export class NoticeService {
   /** Creates and presents an alert; resolves with the element (for `onDidDismiss`). */
   async alert(options: AlertOptions): Promise<HTMLIonAlertElement> {
     const { AlertController } = await import('@ionic/angular/alert-controller');
-    return presented(await this.injector.get(AlertController).create(options));
+    return this.presented(await this.injector.get(AlertController).create(options));
   }
 
   /**
@@ -78,7 +80,7 @@ export class NoticeService {
   /** Creates and presents a modal; resolves with the element (for `onDidDismiss`). */
   async modal(options: ModalOptions): Promise<HTMLIonModalElement> {
     const { ModalController } = await import('@ionic/angular/modal-controller');
-    return presented(await this.controller(ModalController).create(options));
+    return this.presented(await this.controller(ModalController).create(options));
   }
 
   /** Closes the top modal (or the one with `id`), when one is open. */
@@ -98,8 +100,7 @@ export class NoticeService {
     const { PopoverController } = await import('@ionic/angular/popover-controller');
     const popover = await this.controller(PopoverController).create(options);
     if (options.keyboardClose === false) keepFocus(popover);
-    await popover.present();
-    return popover;
+    return this.presented(popover);
   }
 
   /**
@@ -109,12 +110,23 @@ export class NoticeService {
    */
   async loading(options: LoadingOptions): Promise<HTMLIonLoadingElement> {
     const { LoadingController } = await import('@ionic/angular/loading-controller');
-    return presented(await this.injector.get(LoadingController).create(options));
+    return this.presented(await this.injector.get(LoadingController).create(options));
   }
 
   async actionSheet(options: ActionSheetOptions): Promise<HTMLIonActionSheetElement> {
     const { ActionSheetController } = await import('@ionic/angular/action-sheet-controller');
-    return presented(await this.injector.get(ActionSheetController).create(options));
+    return this.presented(await this.injector.get(ActionSheetController).create(options));
+  }
+
+  /**
+   * Presents an overlay the kit has made; resolves with it once it is on its way in. What its buttons and its
+   * closing change on the screens is drawn once it has shown and once it has closed.
+   */
+  private async presented<T extends { present(): Promise<void>; onDidDismiss(): Promise<unknown> }>(overlay: T): Promise<T> {
+    void overlay.onDidDismiss().then(() => this.refresh.changed());
+    await overlay.present();
+    this.refresh.changed();
+    return overlay;
   }
 
   /**
@@ -134,11 +146,6 @@ export class NoticeService {
   }
 }
 
-/** Presents an overlay the kit has made; resolves with it once it is on its way in. */
-async function presented<T extends { present(): Promise<void> }>(overlay: T): Promise<T> {
-  await overlay.present();
-  return overlay;
-}
 
 /** Gives the focus back, as the popover starts to show, to the element that had it when it was asked to show. */
 function keepFocus(popover: HTMLIonPopoverElement): void {

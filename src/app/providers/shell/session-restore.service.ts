@@ -38,10 +38,7 @@ export class SessionRestoreService {
     }
     // Everything below belongs to this session: once it ends, the run stops and writes nothing.
     const generation = this.session.generation;
-    const lines = this.menuLines.lines;
-    lines.ctzn_nm = citizen.ctzn_nm;
-    lines.ctzn_ph = citizen.ctzn_ph;
-    lines.ctzn_id = citizen.ctzn_id;
+    this.menuLines.add({ ctzn_nm: citizen.ctzn_nm, ctzn_ph: citizen.ctzn_ph, ctzn_id: citizen.ctzn_id });
     void this.menu.enable(true);
     void this.navCtrl.navigateRoot('/app/tabs/home');
 
@@ -97,8 +94,7 @@ export class SessionRestoreService {
   private showWard(found: Promise<WardLocation | null>, generation: number): void {
     void found.then((ward) => {
       if (!ward || !this.session.isCurrent(generation)) return;
-      this.menuLines.lines.tlv_nm = ward.tlv_nm;
-      this.menuLines.lines.ulb_nm = ward.ulb_nm;
+      this.menuLines.add({ tlv_nm: ward.tlv_nm, ulb_nm: ward.ulb_nm });
     });
   }
 }

@@ -1,4 +1,4 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, inject, signal } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { environment } from '../../../environments/environment';
@@ -39,7 +39,13 @@ export class VersionCheckService {
   private readonly signOut = inject(SignOutService);
 
   /** The version shown in the side menu: the app's number, or the fallback once the server refused it. */
-  versionText = '';
+  private readonly shownVersion = signal('');
+  get versionText(): string {
+    return this.shownVersion();
+  }
+  set versionText(text: string) {
+    this.shownVersion.set(text);
+  }
 
   /** The app's version number, once read (null when it cannot be read). */
   private versionRead?: Promise<string | null>;

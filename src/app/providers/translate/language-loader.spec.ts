@@ -36,13 +36,14 @@ describe('LanguageFileLoader', () => {
   });
 
   it.each([
-    ['texts of the same language', 'en', Promise.resolve(EARLY), { texts: EARLY, asked: false }],
-    ['texts of another language', 'te', Promise.resolve(EARLY), { texts: FETCHED, asked: true }],
-    ['no texts (the file could not be read)', 'en', Promise.resolve(null), { texts: FETCHED, asked: true }],
-    ['a failed read', 'en', Promise.reject(new Error('offline')), { texts: FETCHED, asked: true }],
+    // Each promise is made when its case runs: a rejection made at collection would be reported unhandled.
+    ['texts of the same language', 'en', () => Promise.resolve(EARLY), { texts: EARLY, asked: false }],
+    ['texts of another language', 'te', () => Promise.resolve(EARLY), { texts: FETCHED, asked: true }],
+    ['no texts (the file could not be read)', 'en', () => Promise.resolve(null), { texts: FETCHED, asked: true }],
+    ['a failed read', 'en', () => Promise.reject(new Error('offline')), { texts: FETCHED, asked: true }],
   ])('with the page early %s, the first load of "en" gives %#', async (_, lang, texts, expected) => {
     const { loader, http } = setUp();
-    window.__earlyTexts = { lang, texts };
+    window.__earlyTexts = { lang, texts: texts() };
     expect(await load(loader, http, 'en')).toEqual(expected);
   });
 

@@ -34,7 +34,7 @@ export class LanguageFileLoader implements TranslateLoader {
     const load = () => this.http.get<TranslationObject>(`assets/i18n/${encodeURIComponent(lang)}.json`);
     const early = takeEarlyTexts(lang);
     if (!early) return load();
-    // Settled in a promise of this zone, so that what follows runs where the app's own code does.
+    // An early read that failed counts as none: the file is asked for again.
     const settled = new Promise<TranslationObject | null>((resolve) => early.then(resolve, () => resolve(null)));
     return from(settled).pipe(switchMap((texts) => (texts && typeof texts === 'object' ? of(texts) : load())));
   }

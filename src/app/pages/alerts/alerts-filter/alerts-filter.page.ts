@@ -5,6 +5,7 @@ import { AlertsData } from '../../../providers/alerts-data/alerts-data';
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { AlertCategorySubscription, AlertSubscriptionChange } from '../../../providers/models/alert-subscription';
 import { log } from '../../../providers/core/log';
 import { AppTexts } from '../../../providers/translate/app-texts';
@@ -34,6 +35,8 @@ export class AlertsFilterPage {
   private readonly notices = inject(NoticeService);
   private readonly texts = inject(AppTexts);
   private readonly config = inject(Config);
+  /** The settings are a modal, a view of its own: what the answers set is drawn through this. */
+  private readonly changed = markChanges();
 
   /** The track names the alert list excludes now (modal input). */
   @Input() excludedTracks: string[] = [];
@@ -50,13 +53,16 @@ export class AlertsFilterPage {
     this.crnt_usr_id = citizen.ctzn_id;
     const excluded = Array.isArray(this.excludedTracks) ? this.excludedTracks : [];
     this.alertsData.getTracks().subscribe({
-      next: (tracks) =>
-        tracks.forEach((track) => this.tracks.push({ name: track.name, icon: track.icon, isChecked: !excluded.includes(track.name) })),
+      next: (tracks) => {
+        tracks.forEach((track) => this.tracks.push({ name: track.name, icon: track.icon, isChecked: !excluded.includes(track.name) }));
+        this.changed();
+      },
       error: (err) => log.error('The tracks could not be read', err),
     });
     this.alertsData.getPushNotificatns(CATEGORIES_ROUTE).subscribe({
       next: (res) => {
         if (isOk(res?.status) && res.data) this.ntfctnData = Array.isArray(res.data) ? res.data : [];
+        this.changed();
       },
       error: (err) => {
         log.error('The alert categories could not be loaded', err);
@@ -91,6 +97,7 @@ export class AlertsFilterPage {
   alertupdate(data: AlertSubscriptionChange, entry?: AlertCategorySubscription): void {
     const putBack = () => {
       if (entry) entry.app_alert_in = data.sb_in === 1 ? 0 : 1;
+      this.changed();
     };
     runRequest(() => this.alertsData.alertupdate(SUBSCRIPTION_ROUTE, data), {
       settled: () => undefined,

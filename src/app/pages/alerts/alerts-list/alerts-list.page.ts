@@ -8,6 +8,7 @@ import { imagesOutline, locationOutline, optionsOutline, search, settingsOutline
 import { AlertsData } from '../../../providers/alerts-data/alerts-data';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { SampleGroup, SampleSession } from '../../../providers/models/sample-data';
 import { Closable, SampleFavorites } from '../../../providers/sample-data/sample-favorites';
 import { AlertsFilterPage } from '../alerts-filter/alerts-filter.page';
@@ -29,6 +30,8 @@ export class AlertsLstPage implements OnInit {
   private readonly notices = inject(NoticeService);
   private readonly config = inject(Config);
   private readonly translate = inject(TranslateService);
+  /** Draws a day read from the stored file, which may come after the filter's close or a favourite's alert. */
+  private readonly changed = markChanges();
 
   @ViewChildren(IonItemSliding) private rows?: QueryList<IonItemSliding>;
 
@@ -70,6 +73,7 @@ export class AlertsLstPage implements OnInit {
       next: (day) => {
         this.shownSessions = day.shownSessions ?? 0;
         this.groups = day.groups ?? [];
+        this.changed();
       },
       error: (err) => log.error('The alerts could not be read', err),
     });

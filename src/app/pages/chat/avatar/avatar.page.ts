@@ -5,7 +5,6 @@ import {
   ElementRef,
   inject,
   Input,
-  NgZone,
   OnChanges,
   OnDestroy,
   OnInit,
@@ -17,6 +16,7 @@ import type { AnimationAction, AnimationMixer, Mesh, Object3D, PerspectiveCamera
 import type { OrbitControls } from 'three/examples/jsm/controls/OrbitControls.js';
 
 import { LipSyncData } from '../../../providers/models/chat';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { AudioService } from '../services/audio.service';
 import {
   clearInfluences,
@@ -57,8 +57,8 @@ interface Point3 {
  * sound that the assistant's audio player plays. A host places it in a box of its own and binds `lipSyncData`
  * to the cues of the sound being played; its operations set expressions, gaze, rotation and zoom.
  *
- * The 3D and tween libraries load when the view is built. The frame loop, the timers and the loaders run
- * outside Angular; only the loading overlay's values go back through the zone.
+ * The 3D and tween libraries load when the view is built. The frame loop, the timers and the loaders draw
+ * nothing of the template; only the loading overlay's values mark the view for check.
  */
 @Component({
   selector: 'app-avatar',
@@ -68,7 +68,7 @@ interface Point3 {
 })
 export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
   private readonly audio = inject(AudioService);
-  private readonly zone = inject(NgZone);
+  private readonly changed = markChanges();
   private readonly destroyRef = inject(DestroyRef);
   private readonly loadEngine = inject(AVATAR_ENGINE);
 
@@ -106,7 +106,7 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
   private destroyed = false;
 
   ngOnInit(): void {
-    this.zone.runOutsideAngular(() => this.scheduleBlink());
+    this.scheduleBlink();
     const events = [
       [this.audio.onPlay, () => (this.isPlaying = true)],
       [this.audio.onPause, () => this.stopFollowing()],
@@ -124,7 +124,7 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
   }
 
   ngAfterViewInit(): void {
-    this.zone.runOutsideAngular(() => (this.setupTimer = setTimeout(() => void this.initScene(), 0)));
+    this.setupTimer = setTimeout(() => void this.initScene(), 0);
   }
 
   ngOnDestroy(): void {
@@ -195,7 +195,9 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
       .loadModel(MODEL_URL, (event) => {
         if (this.destroyed) return;
         const percent = loadPercent(event.loaded, event.total, event.lengthComputable);
-        if (percent !== this.loadingProgress) this.zone.run(() => (this.loadingProgress = percent));
+        if (percent === this.loadingProgress) return;
+        this.loadingProgress = percent;
+        this.changed();
       })
       .then(
         (model) => {
@@ -379,10 +381,9 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
     camera.lookAt(0, 1, 0);
     controls.target.set(0, 2, 0);
     controls.update();
-    this.zone.run(() => {
-      this.isLoading = false;
-      this.loadingProgress = 100;
-    });
+    this.isLoading = false;
+    this.loadingProgress = 100;
+    this.changed();
     for (let i = 0; i < 5; i++) this.rotateLeft();
     this.zoomIn();
     this.playAnimation('Idle');
@@ -396,7 +397,8 @@ export class AvatarPage implements OnInit, AfterViewInit, OnChanges, OnDestroy {
 
   private giveUp(what: string, error: unknown): void {
     log.error(`Avatar: ${what}`, error);
-    this.zone.run(() => (this.isLoading = false));
+    this.isLoading = false;
+    this.changed();
   }
 
   private scheduleBlink(): void {

@@ -5,6 +5,8 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { ChatMessage } from '../../../providers/models/chat';
 import { ChatPageModule } from '../chat.module';
 import { ChatPage } from '../chat.page';
+import { ChatPageLanguageService } from '../services/chat-page-language.service';
+import { CHAT_TEXTS } from '../services/chat-texts';
 import { ChatService } from '../services/chat.service';
 import { RecordHintComponent } from './record-hint.component';
 
@@ -85,11 +87,23 @@ describe('record hint', () => {
 
   it('without a record button on the screen it stays unshown and unstored, for a later visit', async () => {
     const fixture = create();
+    // As the text field's input would: the text is set and the screen marked for check.
     fixture.componentInstance.newMessage = 'typed';
+    fixture.changeDetectorRef.markForCheck();
     fixture.detectChanges();
     await vi.advanceTimersByTimeAsync(200);
     expect(notices.popover).not.toHaveBeenCalled();
     expect(localStorage.getItem('recordHintShown')).toBeNull();
+  });
+
+  it('follows a switch of the chat language while it shows', async () => {
+    vi.useRealTimers();
+    const fixture = TestBed.createComponent(RecordHintComponent);
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain('Hold to Record');
+    TestBed.inject(ChatPageLanguageService).setLanguage('te');
+    await fixture.whenStable();
+    expect((fixture.nativeElement as HTMLElement).textContent).toContain(CHAT_TEXTS['te']['press_and_hold_to_record']);
   });
 
   it('its close button closes the bubble it sits in', () => {

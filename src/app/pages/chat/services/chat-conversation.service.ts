@@ -6,6 +6,7 @@ import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { SessionEnd } from '../../../providers/core/session-end';
 import { SessionStore } from '../../../providers/core/session-store';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { AssistantReply, AssistantTurn, ChatMessage, TurnPayload } from '../../../providers/models/chat';
 import { ChatPageLanguageService } from './chat-page-language.service';
 import { ChatService } from './chat.service';
@@ -25,6 +26,8 @@ export class ChatConversation {
   private readonly notices = inject(NoticeService);
   private readonly assistant = inject(AssistantStore);
   private readonly session = inject(SessionStore);
+  /** The lists come from the message store and the replies from the assistant: the screen is drawn again after each. */
+  private readonly changed = markChanges();
 
   /** The conversation id, sent with every turn as `chat_group_id`. */
   chatGroupId = '';
@@ -102,6 +105,7 @@ export class ChatConversation {
     this.following = this.chat.getMessages(this.chatGroupId).subscribe((list) => {
       this.messages = list;
       this.lists.next(list);
+      this.changed();
     });
   }
 
@@ -114,9 +118,13 @@ export class ChatConversation {
   /** Sends one turn; resolves once it is sent, and handles the reply when it comes. */
   async uploadToServer(data: TurnPayload): Promise<void> {
     this.isResponseLoading = true;
+    this.changed();
     const generation = this.session.generation;
     runRequest(() => this.chat.sendMessageToServer(data), {
-      settled: () => (this.isResponseLoading = false),
+      settled: () => {
+        this.isResponseLoading = false;
+        this.changed();
+      },
       answer: (reply) => {
         // The reply to a turn of an ended session is not kept.
         if (this.session.isCurrent(generation)) void this.takeReply(reply);
@@ -165,6 +173,7 @@ export class ChatConversation {
     this.chatId = null;
     this.messages = [];
     this.lists.next([]);
+    this.changed();
   }
 
   /** Tells the screen which message the list now ends with, once a message it made is stored and shown. */

@@ -1,7 +1,8 @@
 import { DestroyRef, Injectable, inject } from '@angular/core';
-import { Subscription, take } from 'rxjs';
+import { Subscription, merge, take } from 'rxjs';
 
 import { ChatMessage, LipSyncData } from '../../../providers/models/chat';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { AudioService } from './audio.service';
 import { log } from '../../../providers/core/log';
 
@@ -36,6 +37,8 @@ export function formatTime(value: number | null | undefined): string {
 @Injectable()
 export class MessagePlayback {
   private readonly audio = inject(AudioService);
+  /** The player's events and the length probes come from the media elements: the screen is drawn again after each. */
+  private readonly changed = markChanges();
 
   /** What the player was last asked to play: a message id or the welcome's path; none when nothing is current. */
   currentAudioId: string | null = null;
@@ -56,6 +59,8 @@ export class MessagePlayback {
       }),
     );
     this.subscriptions.add(this.audio.onEnded.subscribe(() => (this.currentAudioId = null)));
+    // Playing, paused, ended and each new position change the players and the welcome's speaker.
+    this.subscriptions.add(merge(this.audio.onPlay, this.audio.onPause, this.audio.onEnded, this.audio.onTimeUpdate).subscribe(() => this.changed()));
     inject(DestroyRef).onDestroy(() => this.subscriptions.unsubscribe());
   }
 
@@ -64,6 +69,7 @@ export class MessagePlayback {
     const path = WELCOME_AUDIO[language] ?? '';
     this.audio.loadAndPlay(path);
     this.currentAudioId = path;
+    this.changed();
     // Its end clears it; the listener goes at the first end or with the screen, whichever comes first.
     this.subscriptions.add(this.audio.onEnded.pipe(take(1)).subscribe(() => (this.currentAudioId = null)));
   }
@@ -85,6 +91,7 @@ export class MessagePlayback {
     if (!source || Object.hasOwn(this.audioLengths, message.id)) return;
     try {
       this.audioLengths[message.id] = await this.audio.getAudioDuration(source);
+      this.changed();
     } catch (err) {
       log.error('Error loading audio duration:', err);
     }
@@ -105,11 +112,13 @@ export class MessagePlayback {
         () => {
           const progress = this.audioProgress[id];
           if (progress) progress.duration = seconds(element.duration);
+          this.changed();
         },
         { once: true },
       );
     }
     if (message.lipSyncData) this.lipSyncData = message.lipSyncData;
+    this.changed();
   }
 
   onAudioPause(): void {
@@ -128,6 +137,7 @@ export class MessagePlayback {
     if (this.currentAudioId === null) return;
     this.audio.stop();
     this.currentAudioId = null;
+    this.changed();
   }
 
   /** Leaving the screen: nothing goes on playing. */

@@ -2,6 +2,7 @@ import { DestroyRef, Injectable, inject } from '@angular/core';
 import { firstValueFrom } from 'rxjs';
 
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { AssistantTurn, ChatMessage, StepInputAnalysis } from '../../../providers/models/chat';
 import { ChatStep, StepLocation, StepOption, StepOutputEvent, StepPhoto, StepTextInput } from '../../../providers/models/chat-step';
 import { ChatConversation } from './chat-conversation.service';
@@ -33,6 +34,8 @@ export class StepFlow {
   private readonly conversation = inject(ChatConversation);
   private readonly chat = inject(ChatService);
   private readonly notices = inject(NoticeService);
+  /** The form moves on after the assistant's answers and the message store's writes: the screen is drawn again each time. */
+  private readonly changed = markChanges();
 
   /** The form's steps in order; empty while no form runs. */
   steps: ChatStep[] = [];
@@ -71,11 +74,9 @@ export class StepFlow {
     this.stepPayload = turn.response?.tmpl_sub_data ?? null;
     this.currentStep = 0;
     this.stepInputText = null;
-    if (!this.steps.length) {
-      this.activeStep = null;
-      return;
-    }
-    this.activeStep = this.steps[0];
+    this.activeStep = this.steps[0] ?? null;
+    this.changed();
+    if (!this.activeStep) return;
     await this.askQuestion(this.steps[0]);
   }
 
@@ -84,12 +85,14 @@ export class StepFlow {
     const step = this.activeStep;
     if (!step) return;
     this.conversation.isResponseLoading = true;
+    this.changed();
     try {
       await this.analyzeInput(typed.trim(), step, audioData);
     } catch (err) {
       log.error('Error answering the step:', err);
     } finally {
       this.conversation.isResponseLoading = false;
+      this.changed();
     }
   }
 
@@ -162,6 +165,7 @@ export class StepFlow {
 
   private handOver(text: string): void {
     this.stepInputText = { text, seq: ++this.handOvers };
+    this.changed();
   }
 
   /** Takes one answer of the action area and moves the form on. */
@@ -204,6 +208,7 @@ export class StepFlow {
       this.currentStep++;
       this.activeStep = this.steps[this.currentStep] ?? null;
     }
+    this.changed();
     if (this.activeStep) {
       if (this.activeStep.question) void this.askQuestion(this.activeStep);
       return;
@@ -243,6 +248,7 @@ export class StepFlow {
     this.currentStep = 0;
     this.activeStep = null;
     this.stepInputText = null;
+    this.changed();
   }
 
   private feedbackStep(): ChatStep {

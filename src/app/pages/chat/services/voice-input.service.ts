@@ -5,6 +5,7 @@ import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
 import { AssistantStore } from '../../../providers/core/assistant-store';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { ChatMessage } from '../../../providers/models/chat';
 import { HoldToRecord } from '../../../providers/shared/hold-to-record/hold-to-record';
 import { RecordingView } from '../../../providers/shared/hold-to-record/recording-view';
@@ -35,6 +36,8 @@ export class VoiceInput extends RecordingView {
     permissions: inject(RUNTIME_PERMISSIONS),
     alert: (header, message) => this.showAlert(header, message),
     capped: () => void this.handleRecordStop(),
+    // The recorder answers and the clock ticks outside any template event.
+    changed: markChanges(),
   });
 
   readonly maxRecordingTime = this.hold.maxRecordingTime;

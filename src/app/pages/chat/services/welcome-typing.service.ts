@@ -1,4 +1,4 @@
-import { DestroyRef, Injectable, inject } from '@angular/core';
+import { DestroyRef, Injectable, inject, signal } from '@angular/core';
 
 import { ChatTexts } from './chat-texts';
 
@@ -13,14 +13,24 @@ export function welcomeText(table: ChatTexts | null, name: string): string {
 
 /**
  * The welcome typed out on the empty chat, one character (UTF-16 unit) per tick. One instance per chat screen;
- * only one ticker runs, and it stops with the screen.
+ * only one ticker runs, and it stops with the screen. The ticker's writes are signals, so each tick draws
+ * the screen that reads them and nothing else.
  */
 @Injectable()
 export class WelcomeTyping {
+  private readonly typed = signal('');
+  private readonly typing = signal(true);
+
   /** The part typed so far. */
-  displayedText = '';
+  get displayedText(): string {
+    return this.typed();
+  }
+
   /** True while the text is being typed. */
-  isTyping = true;
+  get isTyping(): boolean {
+    return this.typing();
+  }
+
   /** Milliseconds per character. */
   readonly typingSpeed = 30;
   private typingInterval: ReturnType<typeof setInterval> | null = null;
@@ -32,15 +42,16 @@ export class WelcomeTyping {
   /** Types `text` from its first character, stopping a typing that runs. */
   start(text: string): void {
     this.stop();
-    this.displayedText = '';
-    this.isTyping = true;
+    this.typed.set('');
+    this.typing.set(true);
     let next = 0;
     this.typingInterval = setInterval(() => {
       if (next < text.length) {
-        this.displayedText += text[next++];
+        const unit = text[next++];
+        this.typed.update((shown) => shown + unit);
         return;
       }
-      this.isTyping = false;
+      this.typing.set(false);
       this.stop();
     }, this.typingSpeed);
   }

@@ -7,6 +7,7 @@ import { chatbubblesOutline, mic, micOutline, paperPlane, timeOutline } from 'io
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService, TOAST_MS } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { failureTold } from '../../../providers/api-service/http.service';
 import { TranslateConfigService } from '../../../providers/translate/translate-config.service';
@@ -49,6 +50,8 @@ export class CitizenFeedbackComponent implements OnInit {
   private readonly navCtrl = inject(NavController);
   private readonly submission = inject(RequestRunner).create();
   private readonly timers = new Set<ReturnType<typeof setTimeout>>();
+  /** Draws what a step of the conversation has added on its timer. */
+  private readonly changed = markChanges();
   private destroyed = false;
 
   readonly submitAction = SUBMIT;
@@ -297,6 +300,7 @@ export class CitizenFeedbackComponent implements OnInit {
     const timer = setTimeout(() => {
       this.timers.delete(timer);
       step();
+      this.changed();
     }, ms);
     this.timers.add(timer);
   }

@@ -3,6 +3,7 @@ import { TestBed } from '@angular/core/testing';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
 import { NavParams } from '@ionic/angular/nav-params';
+import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, Subject, throwError } from 'rxjs';
 
 import { ApiService } from '../../../providers/api-service/api-service.service';
@@ -51,6 +52,7 @@ describe('CreateFeedbackPage', () => {
         { provide: NavParams, useFactory: () => new NavParams() },
         { provide: ActivatedRoute, useValue: { snapshot: { get queryParams() { return query; } } } },
         { provide: Location, useValue: { getState: () => state } },
+        provideTranslateService(),
       ],
     });
   });
@@ -106,6 +108,19 @@ describe('CreateFeedbackPage', () => {
     expect(page.qstns).toHaveLength(2);
     expect(api.showToast).toHaveBeenCalledTimes(toasts);
     if (toasts) expect(api.showToast).toHaveBeenCalledWith('Error while feching feedback questions', 7000);
+  });
+
+  it('draws the questions once they come, also where it is a modal that no refresh of the screens reaches', async () => {
+    const answer = new Subject<unknown>();
+    feedbackData.getfeedbackQuestions.mockReturnValueOnce(answer);
+    const fixture = TestBed.createComponent(CreateFeedbackPage);
+    fixture.componentInstance.ionViewWillEnter();
+    await fixture.whenStable();
+    const shown = () => [...(fixture.nativeElement as HTMLElement).querySelectorAll('.question-text')].map((h) => h.textContent);
+    expect(shown()).toEqual([]);
+    answer.next({ status: 200, data: questions() });
+    await fixture.whenStable();
+    expect(shown()).toEqual(['satisfied?', 'days?']);
   });
 
   const toTicket = ['grievance/details', { queryParams: { session: ticket, category: group } }];

@@ -7,6 +7,7 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { ApiService } from '../../../providers/api-service/api-service.service';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { TOAST_MS } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { TicketFeedbackField, TicketFeedbackQuestion } from '../../../providers/models/feedback';
@@ -40,6 +41,8 @@ export class CreateFeedbackPage {
   private readonly navParams = inject(NavParams);
   private readonly location = inject(Location);
   private readonly sending = inject(RequestRunner).create();
+  /** Draws the questions, also where the questionnaire is a modal (a view of its own). */
+  private readonly changed = markChanges();
 
   qstns?: TicketFeedbackQuestion[];
   category?: TicketGroup;
@@ -117,6 +120,7 @@ export class CreateFeedbackPage {
       answer: (res: ApiEnvelope<unknown>) => {
         if (String(res?.status) === '200' && Array.isArray(res.data)) {
           this.qstns = (res.data as unknown[]).filter(isRecord) as TicketFeedbackQuestion[];
+          this.changed();
         }
       },
       error: () => this.api.showToast(this.texts.of(QUESTIONS_FAILED), TOAST_MS),

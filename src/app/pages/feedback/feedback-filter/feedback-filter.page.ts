@@ -2,6 +2,7 @@ import { Component, OnInit, inject } from '@angular/core';
 import { NavParams } from '@ionic/angular/nav-params';
 
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 
 export interface TrackRow {
@@ -20,6 +21,8 @@ export class FeedbackFilterPage implements OnInit {
   private readonly feedbackData = inject(FeedbackData);
   private readonly notices = inject(NoticeService);
   private readonly navParams = inject(NavParams);
+  /** Draws the tracks in the modal's own view, which the screens' refresh does not reach. */
+  private readonly changed = markChanges();
 
   tracks: TrackRow[] = [];
   readonly ios = typeof document !== 'undefined' && document.documentElement.getAttribute('mode') === 'ios';
@@ -29,6 +32,7 @@ export class FeedbackFilterPage implements OnInit {
     this.feedbackData.getTracks().subscribe({
       next: (tracks) => {
         for (const track of tracks) this.tracks.push({ name: track.name, icon: track.icon, isChecked: !excluded.includes(track.name) });
+        this.changed();
       },
       error: () => undefined,
     });

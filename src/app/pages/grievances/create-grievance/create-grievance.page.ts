@@ -6,6 +6,7 @@ import { camera, caretDown, closeCircle, mic, musicalNotes, radio, trash, arrowB
 
 import { NoticeService } from '../../../providers/core/notice.service';
 import { followLanguage } from '../../../providers/core/follow-language';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { UlbEntry } from '../../../providers/models/citizen';
 import { CategoryChoice, ShownAttachment, TalvorimEntry, TicketCategory, TicketSubCategory } from '../../../providers/models/grievance';
 import { PhotoService } from '../../../providers/camera.service';
@@ -32,6 +33,8 @@ export class CreateGrievancePage implements OnDestroy {
   private readonly notices = inject(NoticeService);
   private readonly navCtrl = inject(NavController);
   private readonly translate = inject(TranslateService);
+  /** Draws what the category picker, the pane and the camera set once they are done (in the modal's own view too). */
+  private readonly changed = markChanges();
 
   /** Set by a modal's opener: the Cancel button then only closes the modal. */
   @Input() isModal = false;
@@ -94,6 +97,7 @@ export class CreateGrievancePage implements OnDestroy {
     const modal = await this.notices.modal({ component: SelectCategoryComponent, cssClass: 'category-modal' });
     const { data } = await modal.onDidDismiss<CategoryChoice>();
     this.form.applyChoice(data);
+    this.changed();
   }
 
   submit(): void {
@@ -147,6 +151,7 @@ export class CreateGrievancePage implements OnDestroy {
     this.pane = undefined;
     await pane?.destroy();
     this.shwActnSheet = false;
+    this.changed();
   }
 
   OpenCamera(): void {
@@ -208,5 +213,6 @@ export class CreateGrievancePage implements OnDestroy {
     if (err || !picture) return;
     void this.closeActionsheet();
     this.form.addPhoto(picture);
+    this.changed();
   }
 }

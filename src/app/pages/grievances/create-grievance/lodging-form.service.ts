@@ -9,6 +9,7 @@ import { PositionService, PositionStep } from '../../../providers/core/position.
 import { RequestRunner } from '../../../providers/core/request-runner';
 import { CONNECTION_LOST } from '../../../providers/core/request-timeout';
 import { SessionStore } from '../../../providers/core/session-store';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { rowsOf } from '../../../providers/grievances-data/grievance-answers';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
@@ -58,6 +59,11 @@ export class LodgingForm extends PositionSteps {
   private readonly navCtrl = inject(NavController);
   private readonly position = inject(PositionService);
   private readonly destroyRef = inject(DestroyRef);
+  /**
+   * Draws what answers, the classifier's timer and the alert's choice set. The form also shows as a
+   * modal, a view of its own that the screens' marks do not reach.
+   */
+  private readonly changed = markChanges();
 
   /** Opened with a fixed category: photographs are not classified. */
   fix_ctgry = false;
@@ -99,6 +105,7 @@ export class LodgingForm extends PositionSteps {
   getUlbLst(): void {
     this.user.getUlbLst('open/ulbs').subscribe({
       next: (res) => {
+        this.changed();
         if (res?.status !== 200 || !Array.isArray(res.data)) return;
         this.ulbLst = rowsOf<UlbEntry>(res.data);
         const found = this.positionTlv;
@@ -123,6 +130,7 @@ export class LodgingForm extends PositionSteps {
         // An answer for a city that is no longer the chosen one is dropped.
         if (!this.sameCity(ulb, this.ulb_id)) return;
         if (res?.status === 200) this.talvorimLst = rowsOf<TalvorimEntry>(res.data);
+        this.changed();
       },
       error: () => undefined,
     });
@@ -132,6 +140,7 @@ export class LodgingForm extends PositionSteps {
     this.grievances.getcategorys().subscribe({
       next: (res) => {
         if (res?.status === 200 && Array.isArray(res.data)) this.ctgryLst = res.data;
+        this.changed();
       },
       error: () => undefined,
     });
@@ -198,7 +207,10 @@ export class LodgingForm extends PositionSteps {
 
   getwardbyloc(latitude: number, longitude: number): void {
     this.grievances.getwardbyloc(latitude, longitude).subscribe({
-      next: (res) => this.applyLookup(res),
+      next: (res) => {
+        this.applyLookup(res);
+        this.changed();
+      },
       error: () => void this.notices.toast(this.texts.of(LOOKUP_FAILED), 3000),
     });
   }
@@ -270,6 +282,7 @@ export class LodgingForm extends PositionSteps {
     const attempt = this.uploads.start(shown);
     this.api.post<string>('support/upload/image', { img: uri }).subscribe({
       next: (res) => {
+        this.changed();
         if (res?.status === 200 && typeof res.data === 'string' && res.data) {
           // Only an attachment still on the form keeps its upload.
           if (this.attachments.includes(shown)) this.uploads.succeed(shown, attempt, { url: res.data, fl_type, fl_name: '' });
@@ -279,7 +292,10 @@ export class LodgingForm extends PositionSteps {
         this.attachmentsurl = this.uploads.files;
       },
       // The HTTP layer has told what it tells (a time-out, an expired session); the attachment shows the rest.
-      error: () => void this.uploads.fail(shown, attempt),
+      error: () => {
+        this.uploads.fail(shown, attempt);
+        this.changed();
+      },
     });
   }
 
@@ -317,19 +333,25 @@ export class LodgingForm extends PositionSteps {
       return;
     }
     this.isUploading = true;
+    this.changed();
     const timer = setTimeout(() => {
       this.isUploading = false;
+      this.changed();
       void this.notices.toast(this.texts.of('Request timed out. Please try again.'));
     }, CLASSIFIER_WAIT_MS);
     this.sbCtgry = undefined;
     this.api.post<ImagePrediction[]>('support/predict/image', { img: reduced, predict: true, api: 'python' }).subscribe({
       next: (res) => {
         clearTimeout(timer);
-        void this.applyPredictions(res).finally(() => (this.isUploading = false));
+        void this.applyPredictions(res).finally(() => {
+          this.isUploading = false;
+          this.changed();
+        });
       },
       error: (err: unknown) => {
         clearTimeout(timer);
         this.isUploading = false;
+        this.changed();
         void this.notices.toast(this.texts.of('Error processing image: ') + errorMessage(err));
       },
     });
@@ -353,6 +375,7 @@ export class LodgingForm extends PositionSteps {
           text: this.texts.of('OK'),
           handler: (index: unknown) => {
             if (typeof index === 'number' && matches[index]) this.applyMatch(matches[index]);
+            this.changed();
           },
         },
       ],
@@ -369,7 +392,10 @@ export class LodgingForm extends PositionSteps {
     }
     // A second tap while the creation is on its way sends nothing, even once a lookup hid the loader.
     this.creation.run(() => this.grievances.createTicket('cityapp/chatbot/tickets', ticketDraft(this)), {
-      answer: (res) => this.onCreated(res),
+      answer: (res) => {
+        this.onCreated(res);
+        this.changed();
+      },
       // The form stays as it is for another try; what the HTTP layer has told already is not told twice.
       failure: (error) => (failureTold(error) ? null : CONNECTION_LOST),
     });

@@ -3,6 +3,7 @@ import { Injectable, inject } from '@angular/core';
 import { RUNTIME_PERMISSIONS } from '../../../providers/bridge/permissions';
 import { VOICE_RECORDER } from '../../../providers/bridge/voice-recorder';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { HoldToRecord, PressEvent } from '../../../providers/shared/hold-to-record/hold-to-record';
 import { RecordingView } from '../../../providers/shared/hold-to-record/recording-view';
 import { LodgingForm } from './lodging-form.service';
@@ -18,6 +19,8 @@ export { HOLD_MS } from '../../../providers/shared/hold-to-record/hold-to-record
 export class VoiceNoteRecorder extends RecordingView {
   private readonly form = inject(LodgingForm);
   private readonly notices = inject(NoticeService);
+  /** Draws the kept note: the recorder hands it back outside any template event. */
+  private readonly changed = markChanges();
   /** The recording flag lives on the form, which refuses to submit while it is set. */
   protected readonly hold = new HoldToRecord({
     recorder: inject(VOICE_RECORDER),
@@ -37,7 +40,9 @@ export class VoiceNoteRecorder extends RecordingView {
   /** Ends the recording and keeps the note, with the time it was stopped. */
   async handleRecordStop(): Promise<void> {
     const recording = await this.hold.stop();
-    if (recording) this.form.addVoiceNote({ base64: recording.url, fl_type: recording.type, name: recording.stoppedAt });
+    if (!recording) return;
+    this.form.addVoiceNote({ base64: recording.url, fl_type: recording.type, name: recording.stoppedAt });
+    this.changed();
   }
 
   handleTouchMove(event: PressEvent): void {

@@ -1,4 +1,4 @@
-import { Component, DestroyRef, ElementRef, NgZone, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, DestroyRef, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 import { NavController } from '@ionic/angular/nav-controller';
@@ -14,6 +14,7 @@ import { PositionAsk, PositionService, PositionStep } from '../../../providers/c
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { FeedbackData } from '../../../providers/feedback-data/feedback-data';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketFeedback } from '../../../providers/models/feedback';
@@ -68,7 +69,8 @@ export class GrievanceDetailPage extends PositionSteps implements OnDestroy {
   private readonly position = inject(PositionService);
   private readonly translate = inject(TranslateService);
   private readonly destroyRef = inject(DestroyRef);
-  private readonly zone = inject(NgZone);
+  /** Draws what the route, the camera and the position steps set. */
+  private readonly changed = markChanges();
   private readonly host = inject<ElementRef<HTMLElement>>(ElementRef);
   readonly draft = inject(CommentDraft);
   readonly maps = inject(TicketMaps);
@@ -108,6 +110,7 @@ export class GrievanceDetailPage extends PositionSteps implements OnDestroy {
       const tckt_id = Number(params['tckt_id']);
       if (tckt_id > 0) this.session = { ...this.session, tckt_id };
       this.category = (params['category'] as TicketGroup | undefined) ?? null;
+      this.changed();
     });
   }
 
@@ -328,17 +331,18 @@ export class GrievanceDetailPage extends PositionSteps implements OnDestroy {
   }
 
   OpenCamera(): void {
-    void this.photos.openCamera((err, picture) => this.zone.run(() => this.attach(err, picture)));
+    void this.photos.openCamera((err, picture) => this.attach(err, picture));
   }
 
   openGallery(): void {
-    void this.photos.openGallery((err, picture) => this.zone.run(() => this.attach(err, picture)));
+    void this.photos.openGallery((err, picture) => this.attach(err, picture));
   }
 
   private attach(err: unknown, picture: string | null): void {
     if (err || !picture) return;
     this.shwimgs = true;
     this.draft.addPicture(picture);
+    this.changed();
   }
 
   retryUpload(entry: AttachmentPreview): void {
@@ -358,7 +362,9 @@ export class GrievanceDetailPage extends PositionSteps implements OnDestroy {
   /** One reading (the spinner shows meanwhile), then the map at it. */
   override async getLocationCoordinates(): Promise<void> {
     this.isLocationLoading = true;
+    this.changed();
     const outcome = await this.position.read(this.positionAsk());
+    this.changed();
     if (!('position' in outcome)) {
       this.isLocationLoading = false;
       return;

@@ -3,6 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 
 import { followLanguage } from '../../../providers/core/follow-language';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { TicketCategory, TicketFilterChoice, TicketSubCategory } from '../../../providers/models/grievance';
 import { pickedDate, tileText, todayText } from './filter-dates';
@@ -24,6 +25,8 @@ export class GrievanceFilterPage implements OnInit {
   private readonly grievancesData = inject(GrievancesData);
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
+  /** The filter is a modal, a view of its own: the category tree's answer is drawn through this. */
+  private readonly changed = markChanges();
 
   /** The list's last choice; an empty list before the first. */
   @Input() excludedTracks: TicketFilterChoice | [] = [];
@@ -64,6 +67,7 @@ export class GrievanceFilterPage implements OnInit {
             sub.isChecked = this.tckt_sb_ctgry_id.some((id) => sameId(id, sub.tckt_sb_ctgry_id));
           }
         }
+        this.changed();
       },
       error: () => undefined,
     });

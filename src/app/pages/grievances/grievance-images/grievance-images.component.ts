@@ -2,6 +2,7 @@ import { Component, inject } from '@angular/core';
 import { takeUntilDestroyed } from '@angular/core/rxjs-interop';
 import { ActivatedRoute } from '@angular/router';
 
+import { markChanges } from '../../../providers/core/view-refresh';
 import { TicketAttachment, TicketHistoryEntry } from '../../../providers/models/grievance';
 import '../browser-icons';
 
@@ -27,12 +28,15 @@ export class GrievanceImagesComponent {
   defaultHref = '';
 
   constructor() {
+    // New parameters for the screen already shown come with a navigation, not a template event.
+    const changed = markChanges();
     inject(ActivatedRoute)
       .queryParams.pipe(takeUntilDestroyed())
       .subscribe((params) => {
         this.grvnceImgs = attachmentsOf(params['grvnceImgs']);
         const details: unknown = params['details'];
         this.details = typeof details === 'object' && details !== null ? (details as TicketHistoryEntry) : undefined;
+        changed();
       });
   }
 

@@ -1,4 +1,5 @@
-import { TestBed } from '@angular/core/testing';
+import { ChangeDetectorRef } from '@angular/core';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { provideRouter, Router } from '@angular/router';
 import { provideTranslateService } from '@ngx-translate/core';
 import { Observable, of, throwError } from 'rxjs';
@@ -33,6 +34,16 @@ const TREE = [
   { tckt_ctgry_id: 9, tckt_ctgry_nm: 'Empty', icn_tx: 'general', tckt_sb_ctgry: [] },
 ];
 
+/**
+ * Waits for the check and then for the kit's elements to have drawn themselves: without zone.js,
+ * `whenStable` waits for Angular's own work only, and an element not yet drawn reads as empty text.
+ */
+async function drawn(fixture: ComponentFixture<unknown>): Promise<void> {
+  await fixture.whenStable();
+  const elements = [...(fixture.nativeElement as HTMLElement).querySelectorAll('*')] as Partial<HTMLIonLabelElement>[];
+  await Promise.all(elements.map((element) => element.componentOnReady?.()));
+}
+
 async function setup(answer: Observable<unknown>) {
   const modal = { onWillDismiss: vi.fn(async () => ({})) };
   const notices = { modal: vi.fn(async (_options: unknown) => modal) };
@@ -50,8 +61,7 @@ async function setup(answer: Observable<unknown>) {
   vi.spyOn(router, 'navigateByUrl').mockResolvedValue(true);
   const fixture = TestBed.createComponent(HomecreateGrievanceComponent);
   fixture.detectChanges();
-  await fixture.whenStable();
-  fixture.detectChanges();
+  await drawn(fixture);
   const el = fixture.nativeElement as HTMLElement;
   const dividers = () =>
     [...el.querySelectorAll('ion-item-divider')].map((d) => `${d.querySelector('ion-label')?.textContent?.trim()} ${d.querySelector('.count')?.textContent}`);
@@ -74,8 +84,9 @@ describe('HomecreateGrievanceComponent', () => {
   ])('search %j keeps matching categories and, within them, matching sub-categories', async (text, kept, subs) => {
     const { fixture, dividers, rows } = await setup(of({ status: 200, data: TREE }));
     fixture.componentInstance.queryText = text;
-    fixture.detectChanges();
-    await fixture.whenStable();
+    // The search bar's input would mark the view; a field set by hand is marked here.
+    fixture.debugElement.injector.get(ChangeDetectorRef).markForCheck();
+    await drawn(fixture);
     expect(dividers()).toEqual(kept);
     if (typeof subs === 'number') expect(rows()).toHaveLength(subs);
     else expect(rows()).toEqual(subs);

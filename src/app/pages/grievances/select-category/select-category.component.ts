@@ -5,6 +5,7 @@ import { arrowBack } from 'ionicons/icons';
 
 import { NoticeService } from '../../../providers/core/notice.service';
 import { followLanguage } from '../../../providers/core/follow-language';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { CategoryChoice, TicketCategory, TicketSubCategory } from '../../../providers/models/grievance';
 import { LanguageCode } from '../../../providers/translate/language-code';
@@ -24,6 +25,8 @@ export class SelectCategoryComponent {
   private readonly languages = inject(TranslateConfigService);
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
+  /** The picker is a modal, a view of its own: the category tree's answer is drawn through this. */
+  private readonly changed = markChanges();
 
   ctgryDtls: TicketCategory[] = [];
   queryText = '';
@@ -43,7 +46,10 @@ export class SelectCategoryComponent {
 
   getcategorys(): void {
     this.grievances.getcategorys().subscribe({
-      next: (res) => (this.ctgryDtls = Array.isArray(res?.data) ? res.data : []),
+      next: (res) => {
+        this.ctgryDtls = Array.isArray(res?.data) ? res.data : [];
+        this.changed();
+      },
       error: () => undefined,
     });
   }

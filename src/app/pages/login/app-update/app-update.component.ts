@@ -8,6 +8,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { APP_STORE_PAGE } from '../../../providers/bridge/app-store';
 import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { followLanguage } from '../../../providers/core/follow-language';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { isFlagSet, VersionDetail } from '../../../providers/models/citizen';
 import { log } from '../../../providers/core/log';
 
@@ -45,6 +46,8 @@ export class AppUpdateComponent implements OnInit {
 
   private readonly destroyRef = inject(DestroyRef);
   private readonly browser = inject(IN_APP_BROWSER);
+  /** Draws the notice once its cleaner has loaded. */
+  private readonly changed = markChanges();
   private noticeTurn = 0;
   private followingLinks = false;
 
@@ -117,6 +120,7 @@ export class AppUpdateComponent implements OnInit {
       ([{ cleanServerMarkup }, { followServerLink }]) => {
         if (turn !== this.noticeTurn) return;
         this.notice = cleanServerMarkup(String(markup));
+        this.changed();
         const box = this.noticeBox?.nativeElement;
         if (box && !this.followingLinks) {
           this.followingLinks = true;

@@ -4,6 +4,7 @@ import { close } from 'ionicons/icons';
 
 import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { TicketServiceEntry, WardEntry } from '../../../providers/models/grievance';
 import { UpiPaymentApp } from '../../../providers/models/services';
 import { amountText, appInitials, titleCase } from './service-request';
@@ -21,6 +22,8 @@ export class CreateUlbServicesPage {
   readonly form = inject(ServiceRequestForm);
   private readonly notices = inject(NoticeService);
   private readonly browser = inject(IN_APP_BROWSER);
+  /** Draws what a timer sets in this modal's own view. */
+  private readonly changed = markChanges();
 
   /** The tapped entry of the service list. */
   @Input() service: TicketServiceEntry | undefined;
@@ -120,7 +123,10 @@ export class CreateUlbServicesPage {
 
   closeShare(): void {
     this.shareCardCss = 'share-card animated fadeOutDown';
-    setTimeout(() => (this.shwShareCard = false), 500);
+    setTimeout(() => {
+      this.shwShareCard = false;
+      this.changed();
+    }, 500);
   }
 
   openUPIApp(app: UpiPaymentApp): void {

@@ -8,6 +8,7 @@ import { PositionService } from '../../../providers/core/position.service';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
 import { RequestRunner, runRequest } from '../../../providers/core/request-runner';
 import { SessionStore } from '../../../providers/core/session-store';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { listAnswer } from '../../../providers/grievances-data/grievance-answers';
 import { ApiEnvelope } from '../../../providers/models/api-envelope';
 import { CitizenDetails } from '../../../providers/models/citizen';
@@ -64,6 +65,11 @@ export class ServiceRequestForm {
   private readonly position = inject(PositionService);
   private readonly upi = inject(UPIPayments);
   private readonly runner = inject(RequestRunner);
+  /**
+   * The form is a modal's, a view of its own that the screens' marks do not reach: what an answer, the
+   * position or a payment app sets is drawn through this.
+   */
+  private readonly changed = markChanges();
 
   readonly currentUser: CitizenDetails | null = inject(SessionStore).citizen();
 
@@ -160,7 +166,10 @@ export class ServiceRequestForm {
   getWards(): void {
     runRequest(() => this.data.getWards('open/wards'), {
       settled: () => undefined,
-      answer: (res) => (this.wardsLst = listAnswer<WardEntry>(res).data),
+      answer: (res) => {
+        this.wardsLst = listAnswer<WardEntry>(res).data;
+        this.changed();
+      },
       error: () => undefined,
     });
   }
@@ -186,6 +195,7 @@ export class ServiceRequestForm {
           this.getErequests(category.tckt_ctgry_id);
           this.getSbCatgry(category.tckt_ctgry_id);
         }
+        this.changed();
       },
       error: () => {
         this.categories = 'failed';
@@ -205,6 +215,7 @@ export class ServiceRequestForm {
           this.eRquestLst = res.data;
           this.shwNoDataDiv = res.data.length === 0;
           this.addRequestFrm = false;
+          this.changed();
         } else {
           void this.notices.toast(String(res?.message ?? ''));
         }
@@ -219,7 +230,10 @@ export class ServiceRequestForm {
       () => this.api.get<TicketSubCategory[]>(`support/grievances/ticket/categories/${encodeURIComponent(String(id))}/sub-categories`),
       {
         settled: () => undefined,
-        answer: (res) => (this.subCatgryLst = listAnswer<TicketSubCategory>(res).data),
+        answer: (res) => {
+          this.subCatgryLst = listAnswer<TicketSubCategory>(res).data;
+          this.changed();
+        },
         error: () => undefined,
       },
     );
@@ -234,6 +248,7 @@ export class ServiceRequestForm {
         const count = this.assgnUsrsLst?.length ?? 0;
         if (count === 1) this.usrDrpDwn = false;
         else if (count > 1) this.usrDrpDwn = true;
+        this.changed();
       },
       error: () => void this.notices.toast(CONNECTION_LOST),
     });
@@ -253,13 +268,18 @@ export class ServiceRequestForm {
     this.wrdDrpDwn = true;
     this.talvormDrpDwn = true;
     const here = readingOf(await this.position.read(SERVICE_POSITION));
+    // The pickers show again while the place is looked up, or for good without a reading.
+    this.changed();
     if (!here) return release();
     const { latitude, longitude } = (this.locationCoords = here);
     this.latitude = latitude;
     this.longitude = longitude;
     runRequest(() => this.data.getLocationCoordinates(latitude, longitude), {
       settled: release,
-      answer: (res) => this.applyLookup(res?.data),
+      answer: (res) => {
+        this.applyLookup(res?.data);
+        this.changed();
+      },
       error: (err) => log.error('Ward lookup failed', err),
     });
   }
@@ -299,6 +319,7 @@ export class ServiceRequestForm {
       answer: (res) => {
         if (!sameId(this.secretariatsOf, pstData.wrd_id)) return;
         if (res?.status === 200 && Array.isArray(res.data)) this.talvorymLst = listAnswer<TalvorimEntry>(res).data;
+        this.changed();
       },
       error: () => undefined,
     });
@@ -322,6 +343,7 @@ export class ServiceRequestForm {
         if (!form.grbge_wgt.dirty) form.grbge_wgt.setValue(amounts.trpsAmnt);
         form.amnt.setValue(this.byWeight && form.grbge_wgt.dirty ? form.grbge_wgt.value : tripsAmount(form.trps.value, this.trpsAmnt));
         form.paid_twrds.setValue(30);
+        this.changed();
       },
       error: () => undefined,
     });
@@ -393,7 +415,10 @@ export class ServiceRequestForm {
     this.shwPymntDtlsCrdIn = false;
     this.showTicketDtls = false;
     this.submitting.run(() => this.data.submitdata(body), {
-      answer: (res) => this.created(res),
+      answer: (res) => {
+        this.created(res);
+        this.changed();
+      },
       failure: CONNECTION_LOST,
     });
   }
@@ -440,6 +465,7 @@ export class ServiceRequestForm {
       settled: () => undefined,
       answer: (res) => {
         if (res?.status === 200) this.pymntAppsLst = listAnswer<UpiPaymentApp>(res).data ?? [];
+        this.changed();
       },
       error: () => void this.notices.toast(CONNECTION_LOST),
     });
@@ -450,6 +476,7 @@ export class ServiceRequestForm {
     this.upi.upiPayments(String(this.zunoPaymntDtls.upi_link ?? ''), app.upi_app_pkg_nm, app.upi_app_nm, (status, result) => {
       if (status === 200) this.verifyPaymentStatus();
       else void this.notices.toast(result.res_txt);
+      this.changed();
     });
   }
 
@@ -466,6 +493,8 @@ export class ServiceRequestForm {
     };
     const sent = this.checking.run(() => this.data.verifyPaymentStatus('public/web/verify/payment', body), {
       answer: (res) => {
+        // Marked first: the check runs after this callback, whichever way it ends.
+        this.changed();
         this.shwVrfyPymntLdng = false;
         const reading = readPaymentAnswer(res);
         if (reading.kind === 'refused') this.shwPayBtn = true;
@@ -476,7 +505,10 @@ export class ServiceRequestForm {
         record.rcpt_url = results.rcpt_url ?? '';
         this.shwPayBtn = record.trns_sts !== 'success';
       },
-      error: () => (this.shwVrfyPymntLdng = false),
+      error: () => {
+        this.shwVrfyPymntLdng = false;
+        this.changed();
+      },
     });
     if (sent) this.shwVrfyPymntLdng = true;
   }

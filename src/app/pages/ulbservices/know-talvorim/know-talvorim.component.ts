@@ -5,6 +5,7 @@ import { environment } from '../../../../environments/environment';
 import { PositionAsk, PositionService } from '../../../providers/core/position.service';
 import { runRequest } from '../../../providers/core/request-runner';
 import { ScreenLoader } from '../../../providers/core/screen-loader';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { UlbServicesData } from '../../../providers/ulbservices-data/ulbservices-data';
 import { drawServiceMap } from '../map/service-map';
 import { placeNames, readingOf, SERVICE_POSITION } from '../service-position';
@@ -21,6 +22,8 @@ export class KnowTalvorimComponent implements OnDestroy {
   private readonly data = inject(UlbServicesData);
   private readonly loader = inject(ScreenLoader);
   private readonly position = inject(PositionService);
+  /** Draws the names the position steps leave, whatever their ending. */
+  private readonly changed = markChanges();
 
   @ViewChild('mapArea', { static: true }) mapArea!: ElementRef<HTMLElement>;
 
@@ -66,6 +69,8 @@ export class KnowTalvorimComponent implements OnDestroy {
     this.locWrd_id = this.locWrd_no = this.locWrd_nm = '';
     this.locTlv_cd = this.locTlv_nm = this.locTlv_id = this.locTlv_wrdid = '';
     const here = readingOf(await this.position.read({ ...this.positionAsk(chain), limitMs: FINDER_POSITION_LIMIT_MS }));
+    // The names of an earlier position go, also when there is no new one.
+    this.changed();
     if (!here) return release();
     const { latitude, longitude } = (this.locationCoords = here);
     this.latitude = latitude;

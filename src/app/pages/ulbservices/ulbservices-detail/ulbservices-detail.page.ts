@@ -1,4 +1,4 @@
-import { Component, ElementRef, OnDestroy, ViewChild, inject } from '@angular/core';
+import { Component, ElementRef, OnDestroy, inject, viewChild } from '@angular/core';
 import { NavController } from '@ionic/angular/nav-controller';
 import { TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
@@ -9,6 +9,7 @@ import { ApiService } from '../../../providers/api-service/api-service.service';
 import { IN_APP_BROWSER } from '../../../providers/bridge/in-app-browser';
 import { PhotoService } from '../../../providers/camera.service';
 import { NoticeService } from '../../../providers/core/notice.service';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { runRequest } from '../../../providers/core/request-runner';
 import { GrievancesData } from '../../../providers/grievances-data/grievances-data';
 import { Ticket, TicketAttachment, TicketGroup, TicketHistoryEntry } from '../../../providers/models/grievance';
@@ -44,8 +45,14 @@ export class UlbServicesDetailPage implements OnDestroy {
   private readonly notices = inject(NoticeService);
   private readonly translate = inject(TranslateService);
 
-  @ViewChild('paneMap') paneMap?: ElementRef<HTMLElement>;
-  @ViewChild('requestMap') requestMap?: ElementRef<HTMLElement>;
+  /**
+   * The map areas inside the pane's and the map's modals. Signal queries: they hold the area as soon as its
+   * modal has drawn its content, before this screen is checked again.
+   */
+  readonly paneMap = viewChild<ElementRef<HTMLElement>>('paneMap');
+  readonly requestMap = viewChild<ElementRef<HTMLElement>>('requestMap');
+  /** Draws what the camera and the file reader hand back. */
+  private readonly changed = markChanges();
 
   session: Ticket | undefined;
   category: TicketGroup | undefined;
@@ -136,6 +143,7 @@ export class UlbServicesDetailPage implements OnDestroy {
       if (err || !picture) return;
       this.shwimgs = true;
       this.attachments.push({ fl_type: 'image/jpeg', base64: picture, fl_name: '' });
+      this.changed();
     });
   }
 
@@ -155,6 +163,7 @@ export class UlbServicesDetailPage implements OnDestroy {
   _handleReaderLoaded(file: File, result: string | ArrayBuffer | null): void {
     if (typeof result !== 'string') return;
     this.attachments.push({ fl_type: file.type, base64: result, fl_name: file.name });
+    this.changed();
   }
 
   removeAttachment(val: LocalAttachment): void {
@@ -171,7 +180,7 @@ export class UlbServicesDetailPage implements OnDestroy {
   }
 
   async locationMap(lat: number, lng: number): Promise<void> {
-    const area = this.paneMap?.nativeElement;
+    const area = this.paneMap()?.nativeElement;
     if (!area) return;
     this.removeMap();
     this.map = await drawServiceMap(area, lat, lng, {
@@ -195,7 +204,7 @@ export class UlbServicesDetailPage implements OnDestroy {
 
   /** Once the map modal shows, its area has its size: the map is drawn there. */
   async drawRequestMap(): Promise<void> {
-    const area = this.requestMap?.nativeElement;
+    const area = this.requestMap()?.nativeElement;
     const lat = degreesOf(this.session?.lat);
     const lng = degreesOf(this.session?.lng);
     if (!area || lat === null || lng === null) return;

@@ -2,6 +2,7 @@ import { Component, Input, inject } from '@angular/core';
 
 import { NoticeService } from '../../../providers/core/notice.service';
 import { runRequest } from '../../../providers/core/request-runner';
+import { markChanges } from '../../../providers/core/view-refresh';
 import { categoriesAnswer } from '../../../providers/grievances-data/grievance-answers';
 import { TicketCategory, TicketSubCategory } from '../../../providers/models/grievance';
 import { ServiceFilterChoice } from '../../../providers/models/services';
@@ -26,6 +27,8 @@ const dateOf = (value: unknown): string => (typeof value === 'string' ? value.sl
 export class UlbServicesFilterPage {
   private readonly data = inject(UlbServicesData);
   private readonly notices = inject(NoticeService);
+  /** The filter is a modal, a view of its own: the categories' answer is drawn through this. */
+  private readonly changed = markChanges();
 
   /** The list's current choice; an empty list before any. */
   @Input() excludedTracks: ServiceFilterChoice | [] = [];
@@ -60,6 +63,7 @@ export class UlbServicesFilterPage {
         const chosen = new Set(this.tckt_sb_ctgry_id.map(String));
         for (const category of tree) for (const sub of category.tckt_sb_ctgry) sub.isChecked = chosen.has(String(sub.tckt_sb_ctgry_id));
         this.ctgryDtls = tree;
+        this.changed();
       },
       error: () => undefined,
     });

@@ -31,9 +31,10 @@ function setup(x = 200, press: (x: number) => TouchEvent | PointerEvent = touch)
   const capped = vi.fn();
   // The lodging form keeps the flag itself; the chat lets the recorder keep it.
   const state = { isRecording: false };
-  const hold = new HoldToRecord({ recorder, permissions, alert, capped, state });
+  const changed = vi.fn();
+  const hold = new HoldToRecord({ recorder, permissions, alert, capped, state, changed });
   hold.start(press(x));
-  return { hold, recorder, permissions, alert, capped, state };
+  return { hold, recorder, permissions, alert, capped, state, changed };
 }
 
 /** Presses and waits out the hold, so that the recorder starts. */
@@ -54,6 +55,21 @@ describe('HoldToRecord', () => {
     [61, '1:01'],
   ])('a recording of %i s reads %s', (seconds, shown) => {
     expect(recordingClock(seconds)).toBe(shown);
+  });
+
+  it('tells the screen of each change the strip shows: the start, each second, the end; a cancel too', async () => {
+    const { hold, changed } = await pressed();
+    expect(changed).toHaveBeenCalledTimes(1);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(changed).toHaveBeenCalledTimes(3);
+    await hold.stop();
+    expect(changed).toHaveBeenCalledTimes(4);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(changed).toHaveBeenCalledTimes(4);
+
+    const other = await pressed();
+    await other.hold.cancel();
+    expect(other.changed).toHaveBeenCalledTimes(2);
   });
 
   it('a release before 300 ms asks nothing and records nothing', async () => {

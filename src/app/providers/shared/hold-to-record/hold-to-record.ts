@@ -1,3 +1,5 @@
+import { signal } from '@angular/core';
+
 import { RuntimePermissions } from '../../bridge/permissions';
 import { VoiceRecorderBridge } from '../../bridge/voice-recorder';
 import { log } from '../../core/log';
@@ -40,6 +42,8 @@ export interface HoldToRecordOptions {
   capped(): void;
   /** Where the recording flag lives, when a form outside must see it too. */
   state?: { isRecording: boolean };
+  /** What the strip shows has changed (the recording began or ended, a second went by): the screen draws it. */
+  changed?(): void;
 }
 
 /**
@@ -56,12 +60,15 @@ export interface HoldToRecordOptions {
 export class HoldToRecord {
   readonly maxRecordingTime = 60;
   readonly cancelThreshold = -50;
-  /** Whole seconds recorded so far. */
-  recordingTimer = 0;
-  /** Client X of the press that began the recording. */
-  touchStartX = 0;
 
   private readonly state: { isRecording: boolean };
+  /**
+   * What a recording strip shows, as signals: the recorder's answers and the ticker set them outside any
+   * template event, and a view that reads them is checked again when they change.
+   */
+  private readonly recording = signal(false);
+  private readonly seconds = signal(0);
+  private readonly startX = signal(0);
   private touchTimeout: ReturnType<typeof setTimeout> | undefined;
   private recordingInterval: ReturnType<typeof setInterval> | undefined;
   /** Counts the presses; a start that belongs to an earlier press, or to one already released, is undone. */
@@ -75,7 +82,17 @@ export class HoldToRecord {
 
   /** True from the recorder's start until the recording is stopped or cancelled. */
   get isRecording(): boolean {
-    return this.state.isRecording;
+    return this.recording();
+  }
+
+  /** Whole seconds recorded so far. */
+  get recordingTimer(): number {
+    return this.seconds();
+  }
+
+  /** Client X of the press that began the recording. */
+  get touchStartX(): number {
+    return this.startX();
   }
 
   /** The elapsed time as the strip shows it. */
@@ -110,7 +127,7 @@ export class HoldToRecord {
     this.release();
     if (!this.isRecording) return null;
     this.stopTick();
-    this.state.isRecording = false;
+    this.setRecording(false);
     const stoppedAt = new Date().toISOString();
     try {
       const result = await this.queue(() => this.options.recorder.stopRecording());
@@ -131,8 +148,8 @@ export class HoldToRecord {
   async cancel(): Promise<void> {
     if (!this.isRecording) return;
     this.stopTick();
-    this.state.isRecording = false;
-    this.recordingTimer = 0;
+    this.setRecording(false);
+    this.seconds.set(0);
     await this.dropRecording();
   }
 
@@ -162,12 +179,13 @@ export class HoldToRecord {
         await this.options.recorder.stopRecording().catch((err: unknown) => log.error('The recorder did not stop:', err));
         return;
       }
-      this.state.isRecording = true;
-      this.recordingTimer = 0;
-      this.touchStartX = x;
+      this.setRecording(true);
+      this.seconds.set(0);
+      this.startX.set(x);
       this.recordingInterval = setInterval(() => {
-        this.recordingTimer += 1;
-        if (this.recordingTimer >= this.maxRecordingTime) this.options.capped();
+        this.seconds.update((s) => s + 1);
+        this.options.changed?.();
+        if (this.seconds() >= this.maxRecordingTime) this.options.capped();
       }, 1000);
     } catch (err) {
       log.error('The recording did not start:', err);
@@ -200,6 +218,13 @@ export class HoldToRecord {
   private cancelPendingStart(): void {
     clearTimeout(this.touchTimeout);
     this.touchTimeout = undefined;
+  }
+
+  /** The flag, here and where a form outside reads it. */
+  private setRecording(recording: boolean): void {
+    this.state.isRecording = recording;
+    this.recording.set(recording);
+    this.options.changed?.();
   }
 
   private stopTick(): void {

@@ -1,4 +1,4 @@
-import { AfterViewInit, Component, EventEmitter, forwardRef, Input, Output, Type } from '@angular/core';
+import { AfterViewInit, Component, EventEmitter, forwardRef, Input, Output, Type, signal } from '@angular/core';
 import { ControlValueAccessor, NG_VALUE_ACCESSOR } from '@angular/forms';
 import { addIcons } from 'ionicons';
 import { checkmark, chevronDown, close } from 'ionicons/icons';
@@ -47,8 +47,11 @@ export class SearchableSelectComponent implements ControlValueAccessor, AfterVie
   value: unknown = null;
   isOpen = false;
   searchText = '';
-  /** The full-screen list, once its code has been fetched. */
-  listPanel: Type<unknown> | null = null;
+  /**
+   * The full-screen list, once its code has been fetched: a signal, so that the select is drawn again
+   * when the code comes (in a modal's form too, whose view the screens' marks do not reach).
+   */
+  readonly listPanel = signal<Type<unknown> | null>(null);
 
   private onChange: (value: unknown) => void = () => undefined;
   private onTouched: () => void = () => undefined;
@@ -132,9 +135,9 @@ export class SearchableSelectComponent implements ControlValueAccessor, AfterVie
   }
 
   private async loadPanel(): Promise<void> {
-    if (this.listPanel) return;
+    if (this.listPanel()) return;
     try {
-      this.listPanel = await loadList();
+      this.listPanel.set(await loadList());
     } catch (err) {
       // Offline before the list was ever fetched: the select stays closed, and the next tap tries again.
       log.error('The list could not be loaded', err);

@@ -7,6 +7,7 @@ import { ApiService } from '../../../../providers/api-service/api-service.servic
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { ScreenLoader } from '../../../../providers/core/screen-loader';
 import { runRequest } from '../../../../providers/core/request-runner';
+import { markChanges } from '../../../../providers/core/view-refresh';
 import { launchPathOf } from '../../../../providers/push/launch-path';
 import { ApiEnvelope } from '../../../../providers/models/api-envelope';
 import { NotificationEntry } from '../../../../providers/models/notification';
@@ -37,6 +38,8 @@ export class PushNotificationsComponent implements OnInit {
   private readonly loader = inject(ScreenLoader);
   private readonly notices = inject(NoticeService);
   private readonly nav = inject(NavController);
+  /** Opened as a modal (a tapped notice), this view is not below the screens that an answer marks: it marks itself. */
+  private readonly changed = markChanges();
 
   /** The notices shown, in the server's order. */
   msgData: NotificationEntry[] = [];
@@ -61,7 +64,10 @@ export class PushNotificationsComponent implements OnInit {
     const release = this.loader.hold();
     runRequest(() => this.api.get<NotificationEntry[]>('alerts/push-notifications/all/1'), {
       settled: release,
-      answer: (res) => this.takeAnswer(res),
+      answer: (res) => {
+        this.takeAnswer(res);
+        this.changed();
+      },
       error: (err) => {
         log.error('The notices could not be loaded', err);
         void this.notices.toast(INBOX_FAILED);
@@ -106,6 +112,7 @@ export class PushNotificationsComponent implements OnInit {
       next: (res) => {
         if (!isOk(res?.status)) return;
         this.msgData.filter((entry) => sameId(entry.ntfy_id, ntfy_id)).forEach((entry) => (entry.rd_in = 1));
+        this.changed();
       },
       error: (err) => log.error('The read mark failed', err),
     });
@@ -129,5 +136,6 @@ export class PushNotificationsComponent implements OnInit {
         ntfy_bdy: entry.ntfy_bdy || DEFAULT_BODY,
         ntfctn_ts: this.formatDate(entry.ntfctn_ts),
       }));
+    this.changed();
   }
 }

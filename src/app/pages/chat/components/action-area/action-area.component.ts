@@ -8,6 +8,7 @@ import { AssistantStore } from '../../../../providers/core/assistant-store';
 import { NoticeService } from '../../../../providers/core/notice.service';
 import { PositionService } from '../../../../providers/core/position.service';
 import { SessionStore } from '../../../../providers/core/session-store';
+import { markChanges } from '../../../../providers/core/view-refresh';
 import { ChatStep, StepAnswers, StepLocation, StepOption, StepOutputEvent, StepTextInput } from '../../../../providers/models/chat-step';
 import { ChatPageLanguageService } from '../../services/chat-page-language.service';
 import { StepRequestError, StepRequests, fillPlaceholders } from '../../services/step-requests.service';
@@ -51,6 +52,8 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
   private readonly platform = inject(Platform);
   private readonly position = inject(PositionService);
   readonly language = inject(ChatPageLanguageService);
+  /** The step's loads, the camera, the position, the map's pin and the geocoder answer outside any template event. */
+  private readonly changed = markChanges();
 
   @Input() steps: ChatStep[] = [];
   @Input() currentStep = 0;
@@ -151,6 +154,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
         log.error('Error sending the feedback:', err);
       } finally {
         this.feedbackLoading = false;
+        this.changed();
       }
     }
     if (action === 'submit' && step.api_endpoint) {
@@ -175,6 +179,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
     this.isGettingLocation = true;
     const point = await this.getCurrentPosition();
     this.isGettingLocation = false;
+    this.changed();
     setTimeout(() => {
       if (generation === this.stepGeneration && this.showMap) void this.initializeMap(point.latitude, point.longitude);
     }, 100);
@@ -192,6 +197,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
     const element = this.mapContainer?.nativeElement;
     if (!element || this.map) return;
     this.selectedLocation = { latitude: lat, longitude: lng };
+    this.changed();
     const generation = this.stepGeneration;
     const map = await drawStepMap(element, lat, lng, (pLat, pLng) => void this.updateLocationFromCoords(pLat, pLng));
     if (generation !== this.stepGeneration || !this.showMap) map.remove();
@@ -202,6 +208,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
   async updateLocationFromCoords(lat: number, lng: number): Promise<void> {
     const lookUp = ++this.lookUps;
     this.selectedLocation = { latitude: lat, longitude: lng };
+    this.changed();
     let address: string | undefined;
     try {
       const response = await fetch(reverseGeocodeAddress(lat, lng));
@@ -213,6 +220,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
     }
     if (lookUp !== this.lookUps) return;
     this.selectedLocation = address === undefined ? { latitude: lat, longitude: lng } : { latitude: lat, longitude: lng, address };
+    this.changed();
   }
 
   cancelMap(): void {
@@ -257,6 +265,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       }
       const base64 = await this.camera.capture({ quality: 90, source: sourceType, width: 1024, height: 1024, correctOrientation: true });
       if (this.activeStep === step) this.photoPreview = JPEG_PREFIX + base64;
+      this.changed();
     } catch (err) {
       const text = failureText(err).toLowerCase();
       if (text.includes('cancelled')) return;
@@ -297,6 +306,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
     const generation = this.stepGeneration;
     const options = await this.loadDataIfNeeded(this.activeStep?.api_endpoint);
     if (generation === this.stepGeneration) this.dropdownOptions = Array.isArray(options) ? (options as StepOption[]) : [];
+    this.changed();
   }
 
   /** Loads a step's data from its address with the earlier answers put in; an empty list when that fails. */
@@ -307,6 +317,7 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
       return await this.requests.load(fillPlaceholders(endpoint, this.stepData));
     } finally {
       this.isLoadingDataFromServer = false;
+      this.changed();
     }
   }
 
@@ -355,11 +366,13 @@ export class ActionAreaComponent implements OnChanges, OnDestroy {
     try {
       const answer = await this.requests.submitStepResponses(step.api_endpoint, step.http_method || 'POST', payload);
       this.submitLoading = false;
+      this.changed();
       if (answer.status !== 200) return false;
       this.handleStepOutput.emit({ value: this.successText(step, answer.data), step, action });
       return true;
     } catch (err) {
       this.submitLoading = false;
+      this.changed();
       const message = err instanceof StepRequestError ? err.message : String(err);
       await this.notices.alert({ header: 'Error', message, buttons: ['OK'] });
       return false;
