@@ -9,7 +9,6 @@ import {
   EnvironmentProviders,
   inject,
   Injector,
-  NgZone,
   provideAppInitializer,
   Provider,
 } from '@angular/core';
@@ -20,6 +19,7 @@ import { firstValueFrom } from 'rxjs';
 
 import type { AvatarPage } from '../app/pages/chat/avatar/avatar.page';
 import { ScreenLoader } from '../app/providers/core/screen-loader';
+import { ViewRefresh } from '../app/providers/core/view-refresh';
 import { TransferService } from '../app/providers/transfer.service';
 
 import { APP_SHELL, AppShellBridge } from '../app/providers/bridge/app-shell';
@@ -210,8 +210,23 @@ class E2ePushService implements PushNotificationsBridge {
   }
 }
 
+/** Runs what a test asks of the app, then marks the screens for check (and again when its promise settles): the test's call is no template event. */
+function runAndDraw(): <T>(action: () => T) => T {
+  const refresh = inject(ViewRefresh);
+  const draw = () => refresh.changed();
+  return (action) => {
+    try {
+      const result = action();
+      if (result instanceof Promise) result.then(draw, draw);
+      return result;
+    } finally {
+      draw();
+    }
+  };
+}
+
 function exposeAppControl(): void {
-  const zone = inject(NgZone);
+  const run = runAndDraw();
   const loader = inject(ScreenLoader);
   let release: (() => void) | null = null;
   const translate = inject(TranslateService);
@@ -224,16 +239,16 @@ function exposeAppControl(): void {
   window.e2eApp = {
     navigations,
     setBusy: (on) =>
-      zone.run(() => {
+      run(() => {
         if (on) release ??= loader.hold();
         else {
           release?.();
           release = null;
         }
       }),
-    handOver: (record) => zone.run(() => transfer.setData(record)),
-    navigateWith: (path, queryParams) => zone.run(() => navCtrl.navigateForward(path, { queryParams })),
-    useLanguage: (code) => zone.run(() => firstValueFrom(translate.use(code))).then(() => undefined),
+    handOver: (record) => run(() => transfer.setData(record)),
+    navigateWith: (path, queryParams) => run(() => navCtrl.navigateForward(path, { queryParams })),
+    useLanguage: (code) => run(() => firstValueFrom(translate.use(code))).then(() => undefined),
   };
 }
 
@@ -254,7 +269,7 @@ const AVATAR_OPERATIONS = new Set([
 ]);
 
 function exposeAvatarControl(): void {
-  const zone = inject(NgZone);
+  const run = runAndDraw();
   const injector = inject(Injector);
   const appRef = inject(ApplicationRef);
   let placed: { ref: ComponentRef<AvatarPage>; box: HTMLElement } | undefined;
@@ -283,7 +298,7 @@ function exposeAvatarControl(): void {
   };
   window.e2eAvatar = {
     place: (lipSyncData) =>
-      zone.run(async () => {
+      run(async () => {
         const [{ ChatPageModule }, { AvatarPage }, AudioService] = await Promise.all([
           import('../app/pages/chat/chat.module'),
           import('../app/pages/chat/avatar/avatar.page'),
@@ -326,7 +341,7 @@ function exposeAvatarControl(): void {
         placed = { ref, box };
       }),
     remove: () =>
-      zone.run(() => {
+      run(() => {
         if (!placed) return;
         appRef.detachView(placed.ref.hostView);
         placed.ref.destroy();
@@ -334,7 +349,7 @@ function exposeAvatarControl(): void {
         placed = undefined;
       }),
     bind: (lipSyncData) =>
-      zone.run(() => {
+      run(() => {
         if (!placed) throw new Error('The avatar is not placed');
         placed.ref.setInput('lipSyncData', lipSyncData);
         placed.ref.changeDetectorRef.detectChanges();
@@ -342,7 +357,7 @@ function exposeAvatarControl(): void {
     call: (operation, ...args) => {
       if (!AVATAR_OPERATIONS.has(operation)) throw new Error(`Not an operation of the avatar: ${operation}`);
       const page = avatar() as unknown as Record<string, (...values: unknown[]) => void>;
-      zone.run(() => page[operation](...args));
+      run(() => page[operation](...args));
     },
     state: () => {
       const page = avatar();
@@ -386,14 +401,14 @@ function exposeAvatarControl(): void {
     progressLog: () => ({ values: [...(progress?.values ?? [])], texts: [...(progress?.texts ?? [])] }),
     audio: {
       loadAndPlay: (url, playbackRate = 1) =>
-        zone.run(() => {
+        run(() => {
           sound().loadAndPlay(url);
           const element = sound().audio;
           if (element) element.playbackRate = playbackRate;
         }),
-      play: () => zone.run(() => sound().play()),
-      pause: () => zone.run(() => sound().pause()),
-      stop: () => zone.run(() => sound().stop()),
+      play: () => run(() => sound().play()),
+      pause: () => run(() => sound().pause()),
+      stop: () => run(() => sound().stop()),
       state: () => ({ isPlaying: sound().isPlaying, currentTime: sound().currentTime, paused: sound().audio?.paused ?? null }),
     },
   };
