@@ -80,8 +80,8 @@ export function scriptsOf(html) {
 }
 
 /**
- * index.html with the preload script placed just before the tag of `mainScript`: it then runs once the
- * polyfills have, while the main script is still being fetched, and does not compete with the start-up
+ * index.html with the preload script placed just before the tag of `mainScript`: it then runs after the
+ * polyfills where a build has them, while the main script is still being fetched, and does not compete with the start-up
  * files for the first connections. It adds `lists.signedIn` when a citizen is stored, else
  * `lists.signIn` (also where local storage cannot be read). It also asks for the language file of the
  * stored language ("en" without one) and leaves it as `window.__earlyTexts` (`{ lang, texts }`, texts

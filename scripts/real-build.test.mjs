@@ -46,7 +46,8 @@ test('a real build of the app: three merged first-screen files, their preload, t
   // Start-up: the chunk optimiser (NG_BUILD_OPTIMIZE_CHUNKS) leaves a handful of files, not sixty.
   const html = read('index.html');
   const initial = scriptsOf(html);
-  assert.deepEqual(initial.map((file) => file.replace(/-\w{8}\.js$/, '')), ['polyfills', 'main']);
+  // One entry script: the app has no polyfills (it runs without zone.js).
+  assert.deepEqual(initial.map((file) => file.replace(/-\w{8}\.js$/, '')), ['main']);
   const startup = new Set();
   const visit = (file) => {
     if (startup.has(file)) return;
