@@ -59,6 +59,8 @@ test.describe('failures told', () => {
     await tabButton(page, 'feedback').click();
     const screen = survey(page);
     await screen.getByRole('button', { name: 'Roads' }).click();
+    // Each answer is given once its question shows: the count of prompts then moves on with each answer.
+    await expect(lastPrompt(page)).toContainText('Are the roads in your area in good condition?');
     for (const answer of ['Yes', 'No', 'Yes']) {
       const asked = await screen.locator('.row:not(.from-user)').count();
       await lastPrompt(page).getByRole('button', { name: answer }).click();
