@@ -5,7 +5,6 @@ import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
@@ -38,7 +37,6 @@ import { LanguageLoader } from './providers/translate/language-loader';
     IonContent,
     IonSplitPane,
     IonMenu,
-    IonIcon,
     LanguageToggleComponent,
     WhenIdleDirective,
     IonRouterLink,
@@ -67,7 +65,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
-  // The side menu's content uses the kit's list, item, label, menu-toggle and footer elements, which
+  // The side menu's content uses the kit's list, item, label, menu-toggle, footer and icon elements, which
   // `prepareMenuContent` (menu-content.ts) defines once the first screen is up.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
