@@ -1,21 +1,14 @@
 import { HTTP_INTERCEPTORS, HttpClient, provideHttpClient, withInterceptorsFromDi } from '@angular/common/http';
 import { CUSTOM_ELEMENTS_SCHEMA, NgModule, provideZonelessChangeDetection } from '@angular/core';
-import { FormsModule, ReactiveFormsModule } from '@angular/forms';
 import { BrowserModule } from '@angular/platform-browser';
 import { RouteReuseStrategy, UrlSerializer } from '@angular/router';
 import { ServiceWorkerModule } from '@angular/service-worker';
 import { IonApp } from '@ionic/angular/ion-app';
-import { IonButton } from '@ionic/angular/ion-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
@@ -23,45 +16,30 @@ import { environment } from '../environments/environment';
 import { HttpConfigInterceptor } from '../tokenHandler/Interceptor';
 import { AppRoutingModule } from './app-routing.module';
 import { AppComponent } from './app.component';
-import { StarRatingModule } from './pages/feedback/star-rating/star-rating.module';
 import { provideIonic } from './providers/core/provide-ionic';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
-import { InappBrowserComponent } from './providers/inapp-browser/inapp-browser.component';
 import { LocationService } from './providers/location.service';
 import { NOTIFICATION_INBOX } from './providers/push/notification-inbox';
 import { RecordUrlSerializer } from './providers/core/record-url-serializer';
 import { LanguageToggleComponent } from './providers/shared/language-toggle/language-toggle.component';
-import { ListFilterModule } from './providers/shared/list-filter/list-filter.module';
 import { LoadingComponent } from './providers/shared/loading/loading.component';
-import { SearchableSelectModule } from './providers/shared/searchable-select/searchable-select.module';
 import { WhenIdleDirective } from './providers/shared/when-idle/when-idle.directive';
 import { LanguageLoader } from './providers/translate/language-loader';
 
 @NgModule({
   // The profile is declared by ProfileKitModule, which its tab route loads.
-  declarations: [AppComponent, LoadingComponent, InappBrowserComponent],
+  declarations: [AppComponent, LoadingComponent],
   imports: [
     BrowserModule,
     AppRoutingModule,
-    FormsModule,
-    StarRatingModule,
-    ReactiveFormsModule,
-    SearchableSelectModule,
-    ListFilterModule,
     IonApp,
     IonRouterOutlet,
-    IonHeader,
-    IonToolbar,
-    IonTitle,
     IonContent,
     IonSplitPane,
     IonMenu,
-    IonIcon,
     LanguageToggleComponent,
     WhenIdleDirective,
     IonRouterLink,
-    IonButtons,
-    IonButton,
     TranslatePipe,
     ServiceWorkerModule.register('ngsw-worker.js', {
       enabled: environment.production,
@@ -87,7 +65,7 @@ import { LanguageLoader } from './providers/translate/language-loader';
     ...TEST_SEAM_PROVIDERS,
   ],
   bootstrap: [AppComponent],
-  // The side menu's content uses the kit's list, item, label, menu-toggle and footer elements, which
+  // The side menu's content uses the kit's list, item, label, menu-toggle, footer and icon elements, which
   // `prepareMenuContent` (menu-content.ts) defines once the first screen is up.
   schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })

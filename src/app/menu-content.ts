@@ -5,6 +5,7 @@ import { defineCustomElement as defineList } from '@ionic/core/components/ion-li
 import { defineCustomElement as defineListHeader } from '@ionic/core/components/ion-list-header.js';
 import { defineCustomElement as defineMenuToggle } from '@ionic/core/components/ion-menu-toggle.js';
 import { addIcons } from 'ionicons';
+import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.js';
 import {
   help,
   homeOutline,
@@ -25,7 +26,7 @@ import {
  * controls and the icon set stay out of the start-up bundle.
  */
 export function prepareMenuContent(): void {
-  for (const define of [defineList, defineListHeader, defineMenuToggle, defineItem, defineLabel, defineFooter]) define();
+  for (const define of [defineList, defineListHeader, defineMenuToggle, defineItem, defineLabel, defineFooter, defineIcon]) define();
   addIcons({
     help,
     'home-outline': homeOutline,
