@@ -34,7 +34,6 @@ import { Nl2brPipe } from '../../pipes/nl2br.pipe';
 import { CitizenFeedbackComponent } from './citizen-feedback/citizen-feedback.component';
 import { CitizenHistoryComponent } from './citizen-history/citizen-history.component';
 import { CreateFeedbackPage } from './create-feedback/create-feedback.page';
-import { FeedbackDetailModule } from './feedback-detail/feedback-detail.module';
 import { FeedbackFilterPage } from './feedback-filter/feedback-filter.page';
 import { FeedbackLstPage } from './feedback-list/feedback-list.page';
 import { FeedbackPageRoutingModule } from './feedback-routing.module';
@@ -72,8 +71,6 @@ import { StarRatingModule } from './star-rating/star-rating.module';
     FormsModule,
     TranslatePipe,
     StarRatingModule,
-    // The starter's sample detail, which no route shows.
-    FeedbackDetailModule,
     FeedbackPageRoutingModule,
   ],
   declarations: [FeedbackLstPage, FeedbackFilterPage, CreateFeedbackPage, Nl2brPipe, CitizenFeedbackComponent, CitizenHistoryComponent],

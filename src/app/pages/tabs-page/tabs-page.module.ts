@@ -9,6 +9,7 @@ import { defineCustomElement as defineIcon } from 'ionicons/components/ion-icon.
 
 import { HTTPService } from '../../providers/api-service/http.service';
 import { LanguageLoader } from '../../providers/translate/language-loader';
+import { FeedbackDetailModule } from '../feedback/feedback-detail/feedback-detail.module';
 import { HomeModule } from '../home/home.module';
 import { TabFrameComponent } from './tab-frame.component';
 import { TabsPageRoutingModule } from './tabs-page-routing.module';
@@ -29,6 +30,7 @@ for (const define of [defineTabButton, defineIcon, defineLabel]) define();
   imports: [
     CommonModule,
     HomeModule,
+    FeedbackDetailModule,
     TabFrameComponent,
     IonTabBar,
     TranslatePipe,
