@@ -4,6 +4,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 import { Subject, throwError } from 'rxjs';
 
+import { FirstScreen } from '../../providers/core/first-screen';
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
 import { ScreenLoader } from '../../providers/core/screen-loader';
@@ -53,6 +54,31 @@ describe('LoginPage', () => {
     page.phonenumber = text;
     expect(page.createForm.valid).toBe(valid);
     expect(page.createForm.controls.number.value).toBe(text);
+  });
+
+  it('shown first at start, once drawn it lets the held start-up work run', () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
+    const drawFrame = () => {
+      for (const callback of frames.splice(0)) callback(0);
+      vi.advanceTimersByTime(0);
+    };
+    try {
+      const gate = TestBed.inject(FirstScreen);
+      const held = vi.fn();
+      gate.hold();
+      gate.afterShown(held);
+      page.ionViewDidEnter();
+      vi.advanceTimersByTime(0);
+      expect(held).not.toHaveBeenCalled();
+      drawFrame();
+      expect(held).toHaveBeenCalledTimes(1);
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it.each([

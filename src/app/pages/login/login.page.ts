@@ -5,6 +5,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../../providers/api-service/api-service.service';
 import { HTTPService } from '../../providers/api-service/http.service';
+import { FirstScreen } from '../../providers/core/first-screen';
 import { RequestRunner } from '../../providers/core/request-runner';
 import { ApiEnvelope } from '../../providers/models/api-envelope';
 import { OtpIssued } from '../../providers/models/citizen';
@@ -28,6 +29,8 @@ export class LoginPage implements OnInit {
   private readonly userData = inject(UserData);
   private readonly navCtrl = inject(NavController);
   private readonly menu = inject(MenuController);
+  /** A start without a stored citizen shows this screen first: the held start-up work runs once it is drawn. */
+  private readonly firstScreen = inject(FirstScreen);
 
   readonly createForm = new FormGroup({
     number: new FormControl('', { nonNullable: true, validators: [Validators.required, Validators.pattern(MOBILE_NUMBER_PATTERN)] }),
@@ -66,6 +69,10 @@ export class LoginPage implements OnInit {
 
   ngOnInit(): void {
     void this.menu.enable(false);
+  }
+
+  ionViewDidEnter(): void {
+    this.firstScreen.shown();
   }
 
   /** Cancels a printable key press that is not a digit; control keys pass. */

@@ -51,7 +51,24 @@ describe('FirstScreen', () => {
     expect(ran).toEqual(['counts', 'lists', 'meta-data', 'again']);
   });
 
-  it('lets the work go after the longest hold when no screen says it is up (the sign-in screen came first)', () => {
+  it('whenShown settles at once while nothing holds, else in its turn once the screen is drawn', async () => {
+    const settled = (name: string) => (): void => void ran.push(name);
+    void gate.whenShown().then(settled('open'));
+    await Promise.resolve();
+    expect(ran).toEqual(['open']);
+
+    gate.hold();
+    gate.afterShown(work('before'));
+    void gate.whenShown().then(settled('held'));
+    gate.shown();
+    await Promise.resolve();
+    expect(ran).toEqual(['open']);
+    drawFrame();
+    await Promise.resolve();
+    expect(ran).toEqual(['open', 'before', 'held']);
+  });
+
+  it('lets the work go after the longest hold when no screen says it is up (a screen that does not say so came first)', () => {
     gate.hold();
     gate.afterShown(work('a'));
     vi.advanceTimersByTime(FIRST_SCREEN_HOLD_MS - 1);

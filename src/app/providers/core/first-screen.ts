@@ -5,8 +5,9 @@ import { log } from './log';
 export const FIRST_SCREEN_HOLD_MS = 3000;
 
 /**
- * Keeps work that the start's first screen does not need in order to be drawn (the home tab's
- * requests) off the way to its first frame. The start holds it; the screen calls `shown()` once it
+ * Keeps work that the start's first screen does not need in order to be drawn (the version check,
+ * the session restore's push set-up and version report, the home tab's requests) off the way to its
+ * first frame. The start holds it; the screen calls `shown()` once it
  * has come in, and what waited runs just after the browser has drawn it. Open unless held, so
  * `afterShown` work runs at once anywhere else (a screen built later, a test).
  */
@@ -34,6 +35,11 @@ export class FirstScreen {
   afterShown(work: () => void): void {
     if (this.waiting) this.waiting.push(work);
     else work();
+  }
+
+  /** Resolves at once, or, while the start holds, in its turn once the first screen has been drawn. */
+  whenShown(): Promise<void> {
+    return new Promise((resolve) => this.afterShown(resolve));
   }
 
   private release(): void {

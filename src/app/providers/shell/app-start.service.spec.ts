@@ -74,14 +74,34 @@ describe('AppStartService', () => {
     expect(f.calls).toEqual(hidden);
   });
 
-  it('starts: menu off, the version check for the mode, the restore, then the status bar styled and the splash hidden', async () => {
-    const f = makeFakes();
-    await service(f).start('ios');
-    expect(f.menu.enable).toHaveBeenCalledWith(false);
-    expect(f.version.checkAppUpdate).toHaveBeenCalledWith('ios');
-    expect(f.restore.login_page_ctrl).toHaveBeenCalledTimes(1);
-    expect(f.calls).toEqual(['overlay', 'dark', 'colour', 'splash hidden']);
-    expect(f.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: STATUS_BAR_COLOR });
+  it('starts: menu off, the restore, the status bar styled and the splash hidden; the version check for the mode once the first screen is up', async () => {
+    vi.useFakeTimers();
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
+    const drawFrame = () => {
+      for (const callback of frames.splice(0)) callback(0);
+      vi.advanceTimersByTime(0);
+    };
+    try {
+      const f = makeFakes();
+      const start = service(f);
+      const gate = TestBed.inject(FirstScreen);
+      await start.start('ios');
+      expect(f.menu.enable).toHaveBeenCalledWith(false);
+      expect(f.restore.login_page_ctrl).toHaveBeenCalledTimes(1);
+      expect(f.calls).toEqual(['overlay', 'dark', 'colour', 'splash hidden']);
+      expect(f.statusBar.setBackgroundColor).toHaveBeenCalledWith({ color: STATUS_BAR_COLOR });
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.version.checkAppUpdate).not.toHaveBeenCalled();
+
+      gate.shown();
+      drawFrame();
+      expect(f.version.checkAppUpdate).toHaveBeenCalledExactlyOnceWith('ios');
+    } finally {
+      vi.unstubAllGlobals();
+      vi.useRealTimers();
+    }
   });
 
   it('holds the first screen\'s own work from the start until that screen is up', async () => {

@@ -49,14 +49,15 @@ export class AppStartService {
   }
 
   /**
-   * The menu off, the version check (`os`: "ios" or "md"), the session restore and its run at each
-   * sign-in; settles once the status bar is styled and the splash screen hidden.
+   * The menu off, the version check (`os`: "ios" or "md") once the first screen has been drawn, the
+   * session restore and its run at each sign-in; settles once the status bar is styled and the splash
+   * screen hidden.
    */
   async start(os: string): Promise<void> {
-    // The first screen's own requests wait until it has been drawn.
+    // The version check and the first screen's own requests wait until that screen has been drawn.
     this.firstScreen.hold();
     void this.menu.enable(false);
-    this.versionCheck.checkAppUpdate(os);
+    this.firstScreen.afterShown(() => this.versionCheck.checkAppUpdate(os));
     void this.restore.login_page_ctrl();
     this.userData.loginStatus$.subscribe((signedIn) => {
       if (signedIn) void this.restore.login_page_ctrl();

@@ -4,6 +4,7 @@ import { NavController } from '@ionic/angular/nav-controller';
 import { Observable, of, throwError } from 'rxjs';
 
 import { ApiService } from '../api-service/api-service.service';
+import { FirstScreen } from '../core/first-screen';
 import { SessionStore } from '../core/session-store';
 import { ScreenLoader } from '../core/screen-loader';
 import { ApiEnvelope } from '../models/api-envelope';
@@ -95,6 +96,44 @@ describe('SessionRestoreService', () => {
     await vi.advanceTimersByTimeAsync(1);
     expect(f.locator.checkGPSPermission).toHaveBeenCalledWith(session.generation);
     expect(lines.lines).toMatchObject({ tlv_nm: 'Gandhi Nagar WS', ulb_nm: 'Vijayawada' });
+  });
+
+  it('at start, the push set-up and the version report wait until the first screen is up; a session ended meanwhile asks nothing', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
+    const drawFrame = () => {
+      for (const callback of frames.splice(0)) callback(0);
+      vi.advanceTimersByTime(0);
+    };
+    try {
+      storeCitizen(citizen);
+      const gate = TestBed.inject(FirstScreen);
+      gate.hold();
+      void restore.login_page_ctrl();
+      expect(f.nav.navigateRoot).toHaveBeenLastCalledWith('/app/tabs/home');
+      await vi.advanceTimersByTimeAsync(100);
+      expect(f.push.initialize).not.toHaveBeenCalled();
+      expect(f.userData.updtusr).not.toHaveBeenCalled();
+
+      gate.shown();
+      drawFrame();
+      await vi.advanceTimersByTimeAsync(0);
+      expect(f.push.initialize).toHaveBeenCalledTimes(1);
+      expect(f.userData.updtusr).toHaveBeenCalledWith('0.0.9');
+
+      // Another start, whose session ends before its first screen is drawn.
+      f.push.initialize.mockClear();
+      gate.hold();
+      void restore.login_page_ctrl();
+      session.endSession();
+      gate.shown();
+      drawFrame();
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(f.push.initialize).not.toHaveBeenCalled();
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('reports the version the check shows (the fallback after a refused record)', async () => {

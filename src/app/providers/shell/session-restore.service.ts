@@ -3,6 +3,7 @@ import { MenuController } from '@ionic/angular/menu-controller';
 import { NavController } from '@ionic/angular/nav-controller';
 
 import { ApiService } from '../api-service/api-service.service';
+import { FirstScreen } from '../core/first-screen';
 import { SessionStore } from '../core/session-store';
 import { WardLocation } from '../models/citizen';
 import { PushNotificationsService } from '../pushNotificationsService';
@@ -13,8 +14,8 @@ import { reportRouteNotFound, VersionCheckService } from './version-check.servic
 
 /**
  * The start-up's session restore: without a stored citizen, the sign-in screen; with one, the side
- * menu's lines, the home tab, the push set-up, the version report, and 1 s after its answer the
- * position steps, whose ward secretariat the menu shows.
+ * menu's lines, the home tab, then (at start once the home has been drawn) the push set-up, the
+ * version report, and 1 s after its answer the position steps, whose ward secretariat the menu shows.
  */
 @Injectable({ providedIn: 'root' })
 export class SessionRestoreService {
@@ -26,6 +27,7 @@ export class SessionRestoreService {
   private readonly versionCheck = inject(VersionCheckService);
   private readonly api = inject(ApiService);
   private readonly menuLines = inject(MenuLinesStore);
+  private readonly firstScreen = inject(FirstScreen);
   /** The position steps; building it builds the grievance data service too, so that exists from every start. */
   private readonly wardLocator = inject(WardLocator);
 
@@ -42,6 +44,9 @@ export class SessionRestoreService {
     void this.menu.enable(true);
     void this.navCtrl.navigateRoot('/app/tabs/home');
 
+    // At start, the home tab is drawn before the push set-up and the version report ask anything.
+    await this.firstScreen.whenShown();
+    if (!this.session.isCurrent(generation)) return;
     try {
       await this.pushService.initialize();
     } catch {

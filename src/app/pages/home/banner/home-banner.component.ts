@@ -1,6 +1,7 @@
-import { AfterViewInit, Component, ElementRef, Input, OnChanges, OnDestroy, ViewChild, ViewEncapsulation } from '@angular/core';
+import { AfterViewInit, Component, ElementRef, Input, OnChanges, OnDestroy, ViewChild, ViewEncapsulation, inject } from '@angular/core';
 import type Swiper from 'swiper';
 
+import { FirstScreen } from '../../../providers/core/first-screen';
 import { AppMetaData } from '../../../providers/models/grievance';
 import { log } from '../../../providers/core/log';
 
@@ -20,6 +21,8 @@ export class HomeBannerComponent implements AfterViewInit, OnChanges, OnDestroy 
   @ViewChild('container', { static: true }) private container!: ElementRef<HTMLElement>;
   @ViewChild('pager', { static: true }) private pager!: ElementRef<HTMLElement>;
 
+  /** At start the slide control is fetched once the first screen has been drawn; until then the first slide shows still. */
+  private readonly firstScreen = inject(FirstScreen);
   private swiper?: Swiper;
   private loading?: Promise<void>;
   private playing = false;
@@ -31,7 +34,9 @@ export class HomeBannerComponent implements AfterViewInit, OnChanges, OnDestroy 
   }
 
   ngAfterViewInit(): void {
-    this.loading = import('./banner-swiper')
+    this.loading = this.firstScreen
+      .whenShown()
+      .then(() => import('./banner-swiper'))
       .then(({ createBannerSwiper }) => {
         if (this.destroyed) return;
         this.swiper = createBannerSwiper(this.container.nativeElement, this.pager.nativeElement);
