@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { menuController } from '@ionic/core/components';
 import { BehaviorSubject, Subject } from 'rxjs';
 
 import { AppComponent } from './app.component';
@@ -6,7 +7,9 @@ import { AppComponent } from './app.component';
 import './app.module';
 import { ApiService } from './providers/api-service/api-service.service';
 import { AppStartService } from './providers/shell/app-start.service';
+import { FirstScreen } from './providers/core/first-screen';
 import { MenuLinesStore } from './providers/shell/menu-lines.store';
+import { ShellMenuController } from './providers/shell/shell-menu-controller';
 import { SessionRestoreService } from './providers/shell/session-restore.service';
 import { SignOutService } from './providers/shell/sign-out.service';
 import { VersionCheckService } from './providers/shell/version-check.service';
@@ -83,6 +86,31 @@ describe('AppComponent', () => {
     expect(f.calls.indexOf('storage')).toBeLessThan(f.calls.indexOf('updates'));
     expect(f.appStart.start).toHaveBeenCalledWith('md');
     expect(f.calls.filter((c) => c === 'start')).toHaveLength(1);
+  });
+
+  it('draws the side menu once the first screen has been drawn, with the menu controller\'s on/off state', async () => {
+    const frames: FrameRequestCallback[] = [];
+    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    try {
+      // The start holds the first screen's work.
+      f.appStart.start.mockImplementation(async () => void TestBed.inject(FirstScreen).hold());
+      const app = await start(f);
+      const gate = TestBed.inject(FirstScreen);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(app.menuDrawn()).toBe(false);
+
+      gate.shown();
+      for (const callback of frames.splice(0)) callback(0);
+      await vi.advanceTimersByTimeAsync(0);
+      await vi.waitFor(() => expect(app.menuDrawn()).toBe(true));
+
+      expect(app.menuDisabled()).toBe(false);
+      vi.spyOn(menuController, 'enable').mockResolvedValue(undefined);
+      await TestBed.inject(ShellMenuController).enable(false);
+      expect(app.menuDisabled()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 
   it('shows the loader while the shared loader stream says so', async () => {

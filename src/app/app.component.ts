@@ -1,12 +1,14 @@
-import { Component, OnInit, ViewEncapsulation, inject } from '@angular/core';
+import { Component, OnInit, ViewEncapsulation, computed, inject, signal } from '@angular/core';
 import { Config } from '@ionic/angular/config';
 
 import { ApiService } from './providers/api-service/api-service.service';
+import { FirstScreen } from './providers/core/first-screen';
 import { markChanges } from './providers/core/view-refresh';
 import { followLanguage } from './providers/core/follow-language';
 import { AppStartService } from './providers/shell/app-start.service';
 import { MenuLines, MenuLinesStore } from './providers/shell/menu-lines.store';
 import { SessionRestoreService } from './providers/shell/session-restore.service';
+import { ShellMenuController } from './providers/shell/shell-menu-controller';
 import { SignOutService } from './providers/shell/sign-out.service';
 import { VersionCheckService } from './providers/shell/version-check.service';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
@@ -52,6 +54,8 @@ export class AppComponent implements OnInit {
     { title: 'Assessment', url: '/app/tabs/assesments/assesment-profile', icon: 'notifications-outline' },
   ];
 
+  /** The side menu is closed at start: it is made once the first screen has been drawn. */
+  readonly menuDrawn = signal(false);
   /** Fetches the side menu content's controls and icons; the content is drawn once they are there. */
   readonly prepareMenu = (): Promise<void> => import('./menu-content').then((m) => m.prepareMenuContent());
 
@@ -63,6 +67,10 @@ export class AppComponent implements OnInit {
   private readonly translateConfig = inject(TranslateConfigService);
   private readonly apiService = inject(ApiService);
   private readonly language$ = followLanguage();
+  private readonly menu = inject(ShellMenuController);
+  private readonly firstScreen = inject(FirstScreen);
+  /** The side menu, created once the first screen is up, takes the state the start has asked for. */
+  readonly menuDisabled = computed(() => !this.menu.enabled());
 
   constructor() {
     this.os = inject(Config).get('mode') === 'ios' ? 'ios' : 'md';
@@ -102,9 +110,17 @@ export class AppComponent implements OnInit {
       this.shwLdr = show;
       this.changed();
     });
-    await this.appStart.start(this.os);
+    // The start holds the first screen's work at once; the side menu waits with it.
+    const started = this.appStart.start(this.os);
+    void this.drawMenuAfterFirstScreen();
+    await started;
     this.toggleDarkTheme(!!darkQuery?.matches);
     this.changed();
+  }
+
+  private async drawMenuAfterFirstScreen(): Promise<void> {
+    await this.firstScreen.whenShown();
+    this.menuDrawn.set(true);
   }
 
   /** Reads the version number and hands it to `cb`; `cb` is not called when there is none. */

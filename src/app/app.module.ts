@@ -10,6 +10,7 @@ import { IonRouterLink } from '@ionic/angular/ion-router-link';
 import { IonRouterOutlet } from '@ionic/angular/ion-router-outlet';
 import { IonSplitPane } from '@ionic/angular/ion-split-pane';
 import { IonicRouteStrategy } from '@ionic/angular/ionic-route-strategy';
+import { MenuController } from '@ionic/angular/menu-controller';
 import { provideTranslateService, TranslateLoader, TranslatePipe } from '@ngx-translate/core';
 
 import { environment } from '../environments/environment';
@@ -19,6 +20,7 @@ import { AppComponent } from './app.component';
 import { provideIonic } from './providers/core/provide-ionic';
 import { TEST_SEAM_PROVIDERS } from './providers/bridge/test-seams';
 import { LocationService } from './providers/location.service';
+import { ShellMenuController } from './providers/shell/shell-menu-controller';
 import { NOTIFICATION_INBOX } from './providers/push/notification-inbox';
 import { RecordUrlSerializer } from './providers/core/record-url-serializer';
 import { LanguageToggleComponent } from './providers/shared/language-toggle/language-toggle.component';
@@ -54,6 +56,8 @@ import { LanguageLoader } from './providers/translate/language-loader';
     provideIonic(),
     provideTranslateService({ loader: { provide: TranslateLoader, useFactory: LanguageLoader, deps: [HttpClient] } }),
     { provide: RouteReuseStrategy, useClass: IonicRouteStrategy },
+    // The side menu is made after the start has switched it on or off: the controller keeps that state.
+    { provide: MenuController, useExisting: ShellMenuController },
     // Records handed over as query parameters stay in memory, out of the address.
     { provide: UrlSerializer, useClass: RecordUrlSerializer },
     LocationService,
