@@ -14,6 +14,7 @@ import { SessionRestoreService } from './providers/shell/session-restore.service
 import { SignOutService } from './providers/shell/sign-out.service';
 import { VersionCheckService } from './providers/shell/version-check.service';
 import { TranslateConfigService } from './providers/translate/translate-config.service';
+import { stubFrames } from '../testing/drawn-frames';
 
 /** Fakes of the shell's workflows and of the two streams the component shows. */
 function makeFakes() {
@@ -89,8 +90,7 @@ describe('AppComponent', () => {
   });
 
   it('draws the side menu once the first screen has been drawn, with the menu controller\'s on/off state', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { drawFrame } = stubFrames();
     try {
       // The start holds the first screen's work.
       f.appStart.start.mockImplementation(async () => void TestBed.inject(FirstScreen).hold());
@@ -100,7 +100,7 @@ describe('AppComponent', () => {
       expect(app.menuDrawn()).toBe(false);
 
       gate.shown();
-      for (const callback of frames.splice(0)) callback(0);
+      drawFrame();
       await vi.advanceTimersByTimeAsync(0);
       await vi.waitFor(() => expect(app.menuDrawn()).toBe(true));
 

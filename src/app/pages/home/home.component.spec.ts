@@ -18,6 +18,7 @@ import { TranslateConfigService } from '../../providers/translate/translate-conf
 import { UserData } from '../../providers/user-data';
 import { HomeComponent } from './home.component';
 import { HomeModule } from './home.module';
+import { stubFrames } from '../../../testing/drawn-frames';
 
 // Naming the declaring module keeps the screen's template scope in the test build.
 void HomeModule;
@@ -264,14 +265,10 @@ describe('HomeComponent', () => {
    */
   function atStart(steps: (drawFrame: () => void) => void): void {
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    const { drawFrame } = stubFrames();
     try {
       TestBed.inject(FirstScreen).hold();
-      steps(() => {
-        for (const callback of frames.splice(0)) callback(0);
-        vi.advanceTimersByTime(0);
-      });
+      steps(drawFrame);
     } finally {
       vi.unstubAllGlobals();
       vi.useRealTimers();

@@ -12,6 +12,7 @@ import { ApiEnvelope } from '../../providers/models/api-envelope';
 import { UserData } from '../../providers/user-data';
 import { LoginModule } from './login.module';
 import { LoginPage } from './login.page';
+import { stubFrames } from '../../../testing/drawn-frames';
 
 describe('LoginPage', () => {
   let page: LoginPage;
@@ -58,13 +59,7 @@ describe('LoginPage', () => {
 
   it('shown first at start, once drawn it lets the held start-up work run', () => {
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
-    const drawFrame = () => {
-      for (const callback of frames.splice(0)) callback(0);
-      vi.advanceTimersByTime(0);
-    };
+    const { drawFrame } = stubFrames();
     try {
       const gate = TestBed.inject(FirstScreen);
       const held = vi.fn();

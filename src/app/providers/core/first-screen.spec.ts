@@ -1,20 +1,15 @@
 import { FIRST_SCREEN_HOLD_MS, FirstScreen } from './first-screen';
+import { stubFrames } from '../../../testing/drawn-frames';
 
 describe('FirstScreen', () => {
-  let frames: FrameRequestCallback[];
   let gate: FirstScreen;
   let ran: string[];
   const work = (name: string) => () => void ran.push(name);
-  /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
-  const drawFrame = () => {
-    for (const callback of frames.splice(0)) callback(0);
-    vi.advanceTimersByTime(0);
-  };
+  let drawFrame: () => void;
 
   beforeEach(() => {
     vi.useFakeTimers();
-    frames = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
+    ({ drawFrame } = stubFrames());
     gate = new FirstScreen();
     ran = [];
   });

@@ -14,6 +14,7 @@ import { UserData } from '../user-data';
 import { AppStartService, STATUS_BAR_COLOR } from './app-start.service';
 import { SessionRestoreService } from './session-restore.service';
 import { VersionCheckService } from './version-check.service';
+import { stubFrames } from '../../../testing/drawn-frames';
 
 function makeFakes(onPhone = false) {
   const calls: string[] = [];
@@ -76,13 +77,7 @@ describe('AppStartService', () => {
 
   it('starts: menu off, the restore, the status bar styled and the splash hidden; the version check for the mode once the first screen is up', async () => {
     vi.useFakeTimers();
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
-    const drawFrame = () => {
-      for (const callback of frames.splice(0)) callback(0);
-      vi.advanceTimersByTime(0);
-    };
+    const { drawFrame } = stubFrames();
     try {
       const f = makeFakes();
       const start = service(f);

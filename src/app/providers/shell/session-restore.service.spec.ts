@@ -16,6 +16,7 @@ import { WardLocator } from './ward-locator.service';
 import { MenuLinesStore } from './menu-lines.store';
 import { SessionRestoreService } from './session-restore.service';
 import { VersionCheckService } from './version-check.service';
+import { stubFrames } from '../../../testing/drawn-frames';
 
 const citizen: CitizenDetails = { ctzn_id: 41, ctzn_nm: 'Ravi Kumar', ctzn_ph: '9876543210', ulb_id: 3 };
 const ward: WardLocation = { tlv_id: 7, tlv_nm: 'Gandhi Nagar WS', ulb_id: 3, ulb_nm: 'Vijayawada' };
@@ -99,13 +100,7 @@ describe('SessionRestoreService', () => {
   });
 
   it('at start, the push set-up and the version report wait until the first screen is up; a session ended meanwhile asks nothing', async () => {
-    const frames: FrameRequestCallback[] = [];
-    vi.stubGlobal('requestAnimationFrame', (callback: FrameRequestCallback) => frames.push(callback));
-    /** The browser draws a frame: its animation-frame callbacks, then the tasks queued after it. */
-    const drawFrame = () => {
-      for (const callback of frames.splice(0)) callback(0);
-      vi.advanceTimersByTime(0);
-    };
+    const { drawFrame } = stubFrames();
     try {
       storeCitizen(citizen);
       const gate = TestBed.inject(FirstScreen);
