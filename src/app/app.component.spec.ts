@@ -2,7 +2,7 @@ import { TestBed } from '@angular/core/testing';
 import { menuController } from '@ionic/core/components';
 import { BehaviorSubject, Subject } from 'rxjs';
 
-import { AppComponent } from './app.component';
+import { AppComponent, SPLIT_PANE_QUERY } from './app.component';
 // Compiles the shell's template in the scope of the module that declares it.
 import './app.module';
 import { ApiService } from './providers/api-service/api-service.service';
@@ -108,6 +108,18 @@ describe('AppComponent', () => {
       vi.spyOn(menuController, 'enable').mockResolvedValue(undefined);
       await TestBed.inject(ShellMenuController).enable(false);
       expect(app.menuDisabled()).toBe(true);
+    } finally {
+      vi.unstubAllGlobals();
+    }
+  });
+
+  it('on a screen wide enough for the split pane, makes the side menu at once', async () => {
+    const query = (media: string) => ({ media, matches: media === SPLIT_PANE_QUERY, addEventListener: vi.fn() });
+    vi.stubGlobal('matchMedia', vi.fn(query));
+    try {
+      f.appStart.start.mockImplementation(async () => void TestBed.inject(FirstScreen).hold());
+      const app = await start(f);
+      expect(app.menuDrawn()).toBe(true);
     } finally {
       vi.unstubAllGlobals();
     }

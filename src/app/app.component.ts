@@ -16,6 +16,13 @@ import { log } from './providers/core/log';
 
 export type { MenuLines } from './providers/shell/menu-lines.store';
 
+/** The width from which the split pane shows the menu beside the content (its default `when`, "lg"). */
+export const SPLIT_PANE_QUERY = '(min-width: 992px)';
+
+function splitPaneShown(): boolean {
+  return typeof window.matchMedia === 'function' && window.matchMedia(SPLIT_PANE_QUERY).matches;
+}
+
 export interface MenuEntry {
   title: string;
   url: string;
@@ -54,8 +61,11 @@ export class AppComponent implements OnInit {
     { title: 'Assessment', url: '/app/tabs/assesments/assesment-profile', icon: 'notifications-outline' },
   ];
 
-  /** The side menu is closed at start: it is made once the first screen has been drawn. */
-  readonly menuDrawn = signal(false);
+  /**
+   * The side menu is closed at start on a phone: it is made once the first screen has been drawn. On a
+   * screen wide enough for the split pane to show it beside the content, it is made at once.
+   */
+  readonly menuDrawn = signal(splitPaneShown());
   /** Fetches the side menu content's controls and icons; the content is drawn once they are there. */
   readonly prepareMenu = (): Promise<void> => import('./menu-content').then((m) => m.prepareMenuContent());
 
