@@ -6,9 +6,10 @@ export const FIRST_SCREEN_HOLD_MS = 3000;
 
 /**
  * Keeps work that the start's first screen does not need in order to be drawn (the version check,
- * the session restore's push set-up and version report, the home tab's requests) off the way to its
- * first frame. The start holds it; the screen calls `shown()` once it
- * has come in, and what waited runs just after the browser has drawn it. Open unless held, so
+ * the session restore's push set-up and version report, the side menu, the home tab's requests and
+ * its banner's slide control) off the way to its first frame. The start holds it; the first screen
+ * (the home or the sign-in screen) calls `shown()` once it has come in, and what waited runs just
+ * after the browser has drawn it. Open unless held, so
  * `afterShown` work runs at once anywhere else (a screen built later, a test).
  */
 @Injectable({ providedIn: 'root' })
