@@ -51,7 +51,6 @@ test.describe('busy overlay', () => {
 
 /** Paths that answer at the root, the URL they end on and the screen they show. */
 const ROOT_ANSWERS: [path: string, url: RegExp, screen: string][] = [
-  ['/', /\/app\/tabs\/home$/, 'app-home'],
   ['/otp', /\/otp$/, 'app-usr-otp'],
   ['/login/otp', /\/login\/otp$/, 'app-usr-otp'],
   ['/update', /\/update$/, 'app-app-update'],
@@ -62,6 +61,19 @@ const ROOT_ANSWERS: [path: string, url: RegExp, screen: string][] = [
 ];
 
 test.describe('routes', () => {
+  // The home's loads need a session (without one they are refused and the app leads to sign-in), so the
+  // root's way to the home is taken signed in, from another tab.
+  test('/ opens app-home', async ({ page, standin }) => {
+    await signIn(page, standin);
+    await openApp(page, '/');
+    await navigateInApp(page, '/app/tabs/grievances');
+    await expect(page).toHaveURL(/\/app\/tabs\/grievances$/);
+    await navigateInApp(page, '/');
+    await expect(page).toHaveURL(/\/app\/tabs\/home$/);
+    await expect(page.locator('app-home.ion-page:not(.ion-page-hidden)')).toBeVisible();
+    await expectAccessible(page, 'app-home');
+  });
+
   for (const [path, url, screen] of ROOT_ANSWERS) {
     test(`${path} opens ${screen}`, async ({ page }) => {
       await openApp(page, '/');
